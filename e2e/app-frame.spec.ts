@@ -1,0 +1,143 @@
+import { expect, test } from '@playwright/test'
+import { mockSession } from './support/mock'
+import { shot } from './support/shots'
+
+const toast = (page: import('@playwright/test').Page) => page.locator('.van-toast')
+
+test.describe('the app frame', () => {
+  test('opens on the home tab with four tabs, the first selected, and switches tabs', async ({ page }) => {
+    await mockSession(page)
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    const tabs = page.getByRole('tab')
+    await expect(tabs).toHaveText(['首页', '商城', '福利站', '我的'])
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
+    await shot(page, 'home-tab-bar')
+    await tabs.nth(3).click()
+    await expect(tabs.nth(3)).toHaveAttribute('aria-selected', 'true')
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false')
+    await expect(page).toHaveURL(/#\/pages\/user\/user$/)
+  })
+
+  test('a reload keeps the page of the address bar', async ({ page }) => {
+    await mockSession(page)
+    await page.goto('/#/pages/login/login?uid=8')
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible()
+    await page.reload()
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/login\/login\?uid=8$/)
+  })
+})
+
+test.describe('SMS login', () => {
+  for (const { isHome, landing, tab } of [
+    { isHome: 1, landing: /#\/pages\/index\/index$/, tab: '首页' },
+    { isHome: 0, landing: /#\/pages\/shop\/shop$/, tab: '商城' },
+  ]) {
+    test(`logs in by SMS code and lands on ${tab} for is_home_page ${isHome}`, async ({ page }) => {
+      const mock = await mockSession(page)
+      await mock.state({ siteConfig: { is_home_page: isHome } })
+      await page.goto('/#/pages/login/login?uid=31&box_id=5&active_type=boxfree')
+      await page.getByPlaceholder('请输入手机号').fill('13900001111')
+      await page.getByRole('button', { name: '获取验证码' }).click()
+      await expect(toast(page)).toHaveText('倒计时开始')
+      await expect(page.getByRole('button', { name: /^\d+s重新获取$/ })).toBeVisible()
+      await page.getByPlaceholder('请输入验证码').fill('123456')
+      await page.getByRole('checkbox').click()
+      await expect(page.getByText('请先同意条款')).toBeHidden()
+      await shot(page, `login-filled-${isHome}`)
+      await page.getByRole('button', { name: '登录' }).click()
+      await expect(toast(page)).toContainText('登录成功')
+      await expect(page).toHaveURL(landing)
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
+
+      const [sms] = await mock.log('sendSms')
+      expect(sms.fields).toEqual({ mobile: '13900001111', event: 'login' })
+      const logins = await mock.log('codeLogin')
+      expect(logins).toHaveLength(1)
+      expect(logins[0].fields).toEqual({ mobile: '13900001111', code: '123456', uid: '31', box_id: '5', draw_id: 0, active_type: 'boxfree' })
+      const token = await page.evaluate(() => JSON.parse(localStorage.getItem('USERINFO') ?? '""') as string)
+      expect(token).not.toBe('')
+
+      // the next request carries the stored token
+      await page.goto('/#/pages/login/login')
+      await expect(page.getByPlaceholder('请输入手机号')).toBeVisible()
+      await expect.poll(async () => (await mock.log('getConfig')).at(-1)?.headers.authorization).toBe(`Bearer ${token}`)
+    })
+  }
+
+  test('refuses to log in without the agreement, and the code button waits for its timer', async ({ page }) => {
+    const mock = await mockSession(page)
+    await page.goto('/#/pages/login/login')
+    await expect(page.getByText('请先同意条款')).toBeVisible()
+    await page.getByPlaceholder('请输入手机号').fill('13900002222')
+    await page.getByPlaceholder('请输入验证码').fill('123456')
+    await page.getByRole('button', { name: '登录' }).click()
+    await expect(toast(page)).toHaveText('请同意用户协议、隐私协议')
+    expect(await mock.log('codeLogin')).toHaveLength(0)
+
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await expect(page.getByRole('button', { name: /^\d+s重新获取$/ })).toBeVisible()
+    await page.getByRole('button', { name: /重新获取$/ }).click()
+    await expect(toast(page)).toHaveText('倒计时结束后再发送')
+    expect(await mock.log('sendSms')).toHaveLength(1)
+  })
+
+  test('a refused code shows the server message and starts no timer', async ({ page }) => {
+    const mock = await mockSession(page)
+    await page.goto('/#/pages/login/login')
+    await page.getByPlaceholder('请输入手机号').fill('123')
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await expect(toast(page)).toHaveText('请输入正确的手机号')
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible()
+    expect(await mock.log('sendSms')).toHaveLength(1)
+  })
+
+  test('a slow login answer takes one tap only', async ({ page }) => {
+    const mock = await mockSession(page)
+    await mock.answers('codeLogin', [{ delay: 800, pass: true }])
+    await page.goto('/#/pages/login/login')
+    await page.getByPlaceholder('请输入手机号').fill('13900003333')
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await page.getByPlaceholder('请输入验证码').fill('123456')
+    await page.getByRole('checkbox').click()
+    const button = page.getByRole('button', { name: '登录' })
+    await button.click()
+    await button.click()
+    await button.click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    expect(await mock.log('codeLogin')).toHaveLength(1)
+  })
+
+  test('the agreement links open the rule documents', async ({ page }) => {
+    await mockSession(page)
+    const warnings: string[] = []
+    page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()))
+    await page.goto('/#/pages/login/login')
+    await page.getByText('《用户协议》').click()
+    await page.getByText('《隐私协议》').click()
+    // the rule page comes with the home issue; until then the navigator reports what it was asked to open
+    await expect.poll(() => warnings.join('\n')).toContain('/pages/rule/rule?IDINFO=1')
+    expect(warnings.join('\n')).toContain('/pages/rule/rule?IDINFO=2')
+  })
+})
+
+test.describe('an expired login', () => {
+  test('code 9 removes the token and opens the login page 1000 ms later, once', async ({ page }) => {
+    const mock = await mockSession(page)
+    await mock.answers('getConfig', [{ code: 9, msg: '登录已失效，请重新登录' }], { sticky: true })
+    await page.addInitScript(() => localStorage.setItem('USERINFO', JSON.stringify('old-token')))
+    await page.goto('/#/pages/login/loginWx')
+    await expect(page.getByRole('button', { name: '暂不登录' })).toBeVisible()
+    await expect(toast(page)).toHaveText('登录已失效，请重新登录')
+    const shownAt = Date.now()
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    expect(Date.now() - shownAt).toBeGreaterThan(700)
+    expect(await page.evaluate(() => localStorage.getItem('USERINFO'))).toBeNull()
+    // the login page's own code-9 answer shows its message but opens no second login page
+    await expect.poll(async () => (await mock.log('getConfig')).length).toBe(2)
+    await page.waitForTimeout(1300)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/login\/loginWx$/)
+  })
+})

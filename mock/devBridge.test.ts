@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+type Host = { __ruikeBridge?: Record<string, any> }
+const host = window as unknown as Host
+
+async function loadBridge() {
+  vi.resetModules()
+  await import('./devBridge.ts')
+  return host.__ruikeBridge!
+}
+
+describe('dev payment bridge', () => {
+  beforeEach(() => delete host.__ruikeBridge)
+  afterEach(() => delete host.__ruikeBridge)
+
+  it.each([
+    [true, 'resolves'],
+    [false, 'rejects'],
+  ])('asks for the provider; confirm %s → %s', async (answer, outcome) => {
+    const confirm = vi.fn(() => answer)
+    window.confirm = confirm
+    const bridge = await loadBridge()
+    const paying = bridge.requestPayment({ provider: 'alipay', orderInfo: 'x' })
+    if (outcome === 'resolves') await expect(paying).resolves.toBeUndefined()
+    else await expect(paying).rejects.toThrow('用户取消支付')
+    expect(confirm).toHaveBeenCalledWith('模拟支付：alipay，是否支付成功？')
+  })
+
+  it('keeps a fake a test installed first', async () => {
+    const own = vi.fn()
+    const installed = { requestPayment: own, platform: 'android' }
+    host.__ruikeBridge = installed
+    const bridge = await loadBridge()
+    expect(bridge).toBe(installed)
+    expect(bridge.requestPayment).toBe(own)
+  })
+
+  it('adds payment to an installed fake that has none', async () => {
+    host.__ruikeBridge = { platform: 'ios' }
+    const bridge = await loadBridge()
+    expect(bridge.platform).toBe('ios')
+    expect(typeof bridge.requestPayment).toBe('function')
+  })
+})

@@ -1,0 +1,27 @@
+import type { Plugin } from 'vite'
+import { createMockMiddleware } from './server/middleware.ts'
+import { SessionStore } from './server/sessions.ts'
+
+/**
+ * The fake back-end for the dev server and `vite preview`: `/api/…`, the `/__mock/…` control
+ * surface and `/uploads/…` pictures. It only hooks into the servers, so `vite build` output is untouched.
+ */
+export function mockBackend(): Plugin {
+  // One store per plugin instance: the dev server and the preview server each keep their own sessions.
+  const middleware = () => createMockMiddleware({ store: new SessionStore() })
+  return {
+    name: 'ruike-mock-backend',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use(middleware())
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware())
+    },
+    transformIndexHtml(_html, ctx) {
+      // Only the dev server has native payment stubbed by a confirm box; preview runs the built page as shipped.
+      if (!ctx.server) return
+      return [{ tag: 'script', attrs: { type: 'module', src: '/mock/devBridge.ts' }, injectTo: 'head-prepend' }]
+    },
+  }
+}

@@ -1,0 +1,64 @@
+import type { IncomingHttpHeaders } from 'node:http'
+import type { SessionState } from './state.ts'
+
+/** Every /api/ answer: code 1 success, 9 login missing or expired, anything else a failure shown to the user. */
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** A file part of a multipart upload. */
+export interface UploadedFile {
+  filename: string
+  type: string
+  size: number
+  data: Buffer
+}
+
+/** Request fields: JSON body members, query parameters, or text parts of a multipart form. */
+export type Fields = Record<string, unknown>
+
+export interface HandlerCtx {
+  fields: Fields
+  /** File parts of a multipart request, by form field name. */
+  files: Record<string, UploadedFile>
+  method: string
+  headers: IncomingHttpHeaders
+  /** This test session's state; nothing in it is shared with another session. */
+  state: SessionState
+  /** Owner of the bearer token, or null when it is missing or unknown. */
+  userId: number | null
+  /** Test session id (cookie `mock_session`, "default" without one). */
+  session: string
+}
+
+export type Handler = (ctx: HandlerCtx) => Envelope | Promise<Envelope>
+
+/** A group of endpoints: endpoint path (without `/api/`) → handler. */
+export type HandlerGroup = Record<string, Handler>
+
+/** One canned answer for the next request to a path (see POST /__mock/answers). */
+export interface AnswerOverride {
+  code?: number
+  msg?: string
+  data?: unknown
+  /** Milliseconds to wait before answering (or dropping, or running the normal handler). */
+  delay?: number
+  /** Destroy the socket without answering. */
+  drop?: true
+  /** Run the normal handler (after the delay) instead of answering with code/msg/data. */
+  pass?: true
+}
+
+/** A request as the fake back-end saw it, for GET /__mock/log. */
+export interface LogEntry {
+  /** Arrival time, ms since the epoch. */
+  time: number
+  method: string
+  /** Endpoint path without `/api/`, e.g. "codeLogin" or "index/index". */
+  path: string
+  /** Parsed fields; a file part appears as its name, type and size. */
+  fields: Record<string, unknown>
+  headers: { authorization: string | null }
+}

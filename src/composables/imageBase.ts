@@ -1,0 +1,10 @@
+// Relative picture paths from the server are put under the image base `urls`.
+import { configs } from '@/config/configs'
+
+export function imageUrl(path: string | null | undefined): string {
+  if (!path) return ''
+  if (/^(https?:)?\/\//i.test(path) || path.startsWith('data:') || path.startsWith('blob:')) return path
+  // the app's own pictures ship with the app
+  if (path.startsWith('/static/')) return import.meta.env.BASE_URL + path.slice(1)
+  return configs.urls + path.replace(/^\/+/, '')
+}

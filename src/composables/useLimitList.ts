@@ -1,0 +1,69 @@
+// The list that asks for page 1 again with a growing `limit` and replaces its rows (home box list,
+// hot list, the games' box lists and draw records, the mall, the zero-price lists...).
+// One request in flight for growing; a reload (new brand, search, tab or kind) supersedes any
+// answer still on its way, so a late answer never replaces newer rows; `limit` moves only when
+// its answer succeeds.
+import { computed, ref, shallowRef } from 'vue'
+
+export interface LimitListOptions<Row> {
+  /** asks the server for page 1 with this `limit`, reading the page's current filters itself */
+  load: (limit: number) => Promise<Row[]>
+  /** the first `limit` (10 on most lists) */
+  limit?: number
+  /** how much `limit` grows each time the bottom is reached (10 on most lists, 20 on some) */
+  step?: number
+}
+
+export function useLimitList<Row>(o: LimitListOptions<Row>) {
+  const step = o.step ?? 10
+  const rows = shallowRef<Row[]>([])
+  const limit = ref(o.limit ?? 10)
+  const loading = ref(false)
+  /** an answer has arrived at least once */
+  const loaded = ref(false)
+  const empty = computed(() => loaded.value && rows.value.length === 0)
+  let latest = 0
+
+  async function request(nextLimit: number): Promise<boolean> {
+    const ticket = ++latest
+    loading.value = true
+    try {
+      const got = await o.load(nextLimit)
+      if (ticket !== latest) return false
+      rows.value = Array.isArray(got) ? got : []
+      limit.value = nextLimit
+      loaded.value = true
+      return true
+    } catch {
+      // the request client has shown the failure; the list stays as it was
+      return false
+    } finally {
+      if (ticket === latest) loading.value = false
+    }
+  }
+
+  /** Loads again from page 1, with a new `limit` when given (a brand tap sets 6). */
+  function reload(nextLimit: number = limit.value): Promise<boolean> {
+    return request(nextLimit)
+  }
+
+  /** The bottom was reached: one more step, unless a request is still on its way. */
+  function grow(): Promise<boolean> {
+    if (loading.value) return Promise.resolve(false)
+    return request(limit.value + step)
+  }
+
+  /** Forgets every answer still on its way (the page is leaving this list). */
+  function drop(): void {
+    latest++
+    loading.value = false
+  }
+
+  return { rows, limit, loading, loaded, empty, reload, grow, drop }
+}
+
+/** The rows of a paged answer of the main app (`data.data`), or none. */
+export function rowsOf<Row>(data: unknown): Row[] {
+  const rows = (data as { data?: unknown } | null | undefined)?.data
+  return Array.isArray(rows) ? (rows as Row[]) : []
+}

@@ -1,0 +1,71 @@
+// The list that asks for the next `page` and appends its rows (Lucky bag list and record, free-box
+// and big-doll lists, records, messages, team and shipping orders). One request in flight; `page`
+// advances only when its answer succeeds; a reload supersedes answers still on their way.
+import { computed, ref, shallowRef } from 'vue'
+
+export interface PageAnswer<Row> {
+  rows: Row[]
+  /** the number of pages when the server says it (the sub-package's `totalPage`) */
+  totalPage?: number
+}
+
+export interface PageListOptions<Row> {
+  load: (page: number) => Promise<PageAnswer<Row> | Row[]>
+  /** stop when an answer brings no rows (lists without a page count) */
+  stopOnEmpty?: boolean
+}
+
+export function usePageList<Row>(o: PageListOptions<Row>) {
+  const rows = shallowRef<Row[]>([])
+  const page = ref(0)
+  const totalPage = ref<number | undefined>(undefined)
+  const loading = ref(false)
+  const loaded = ref(false)
+  const finished = ref(false)
+  const empty = computed(() => loaded.value && rows.value.length === 0)
+  let latest = 0
+
+  async function request(next: number, replace: boolean): Promise<boolean> {
+    const ticket = ++latest
+    loading.value = true
+    try {
+      const got = await o.load(next)
+      if (ticket !== latest) return false
+      const answer: PageAnswer<Row> = Array.isArray(got) ? { rows: got } : got
+      const fresh = Array.isArray(answer.rows) ? answer.rows : []
+      rows.value = replace ? fresh : [...rows.value, ...fresh]
+      page.value = next
+      totalPage.value = answer.totalPage
+      loaded.value = true
+      finished.value =
+        (answer.totalPage !== undefined && next >= answer.totalPage) || (o.stopOnEmpty === true && fresh.length === 0)
+      return true
+    } catch {
+      return false
+    } finally {
+      if (ticket === latest) loading.value = false
+    }
+  }
+
+  /** Page 1 again, replacing the rows. */
+  function reload(): Promise<boolean> {
+    finished.value = false
+    return request(1, true)
+  }
+
+  /** The bottom was reached: the next page, unless one is on its way or the list is finished. */
+  function next(): Promise<boolean> {
+    if (loading.value || finished.value) return Promise.resolve(false)
+    return request(page.value + 1, false)
+  }
+
+  function drop(): void {
+    latest++
+    loading.value = false
+  }
+
+  /** "loadmore" before the first answer, "loading" while more may come, "nomore" at the end. */
+  const marker = computed(() => (!loaded.value ? 'loadmore' : finished.value ? 'nomore' : 'loading'))
+
+  return { rows, page, totalPage, loading, loaded, finished, empty, marker, reload, next, drop }
+}

@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
+const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(), currentRoute: vi.fn(() => '/pages/index/index') }))
+vi.mock('@/kit/feedback', () => feedback)
+vi.mock('@/kit/navigator', () => navigator)
+
+import { get, post } from './request'
+import { api } from './api'
+import { configs } from './configs'
+import { isEnvelope, isTransportError } from './envelope'
+
+type Answer = { code: number | string; msg?: string; data?: unknown }
+const fetchMock = vi.fn()
+
+function answerWith(body: Answer | string): void {
+  fetchMock.mockResolvedValueOnce(new Response(typeof body === 'string' ? body : JSON.stringify({ msg: '', data: null, ...body })))
+}
+
+async function settle(p: Promise<unknown>): Promise<{ resolved?: unknown; rejected?: unknown; settled: boolean }> {
+  const out: { resolved?: unknown; rejected?: unknown; settled: boolean } = { settled: false }
+  p.then(
+    (v) => Object.assign(out, { resolved: v, settled: true }),
+    (e) => Object.assign(out, { rejected: e, settled: true }),
+  )
+  await vi.advanceTimersByTimeAsync(0)
+  return out
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.stubGlobal('fetch', fetchMock)
+  localStorage.clear()
+  localStorage.setItem('USERINFO', JSON.stringify('tok-1'))
+  navigator.currentRoute.mockReturnValue('/pages/index/index')
+})
+afterEach(async () => {
+  // let any pending login opening run out so that one test's guard does not leak into the next
+  await vi.advanceTimersByTimeAsync(2000)
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  fetchMock.mockReset()
+  feedback.showToast.mockReset()
+  feedback.hideLoading.mockReset()
+  navigator.navigateTo.mockReset()
+})
+
+describe('post: answers by code', () => {
+  it.each([
+    { name: 'code 1', path: api.index.boxList, answer: { code: 1, msg: 'ok' }, resolves: true, toast: null, hides: false, token: true },
+    { name: 'code "1" as text', path: api.index.boxList, answer: { code: '1' }, resolves: true, toast: null, hides: false, token: true },
+    { name: 'code 9 on userInfo', path: api.user.userInfo, answer: { code: 9, msg: '请先登录' }, resolves: false, toast: null, hides: true, token: false },
+    { name: 'code 9 on boxFreeDraw', path: api.wool.boxFreeDraw, answer: { code: 9, msg: '请先登录' }, resolves: false, toast: null, hides: true, token: false },
+    { name: 'code 9 on boxDrawDraw', path: api.wool.boxDrawDraw, answer: { code: '9', msg: '请先登录' }, resolves: false, toast: null, hides: true, token: false },
+    { name: 'code 9 elsewhere', path: api.index.boxList, answer: { code: 9, msg: '登录已失效' }, resolves: false, toast: '登录已失效', hides: true, token: false },
+    { name: 'code 9 on collectNow shows its msg', path: api.index.collectNow, answer: { code: 9, msg: '登录已失效' }, resolves: false, toast: '登录已失效', hides: true, token: false },
+    { name: 'failure', path: api.index.boxList, answer: { code: 0, msg: '库存不足' }, resolves: false, toast: '库存不足', hides: true, token: true },
+    { name: 'silent "不用更新"', path: api.common.edition, answer: { code: 0, msg: '不用更新' }, resolves: false, toast: null, hides: true, token: true },
+    { name: 'silent "请先添加提现账号"', path: api.user.cash, answer: { code: 2, msg: '请先添加提现账号' }, resolves: false, toast: null, hides: true, token: true },
+    { name: 'failure on collectNow is silent', path: api.index.collectNow, answer: { code: 0, msg: '活动未开始' }, resolves: false, toast: null, hides: true, token: true },
+  ])('$name', async ({ path, answer, resolves, toast, hides, token }) => {
+    answerWith(answer)
+    const out = await settle(post(path, { id: 1 }))
+    expect(out.settled).toBe(true)
+    if (resolves) expect(out.resolved).toMatchObject({ code: answer.code })
+    else expect(out.resolved).toBeUndefined()
+    if (toast) expect(feedback.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
+    else expect(feedback.showToast).not.toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(hides ? 1 : 0)
+    expect(localStorage.getItem('USERINFO') !== null).toBe(token)
+  })
+
+  it('rejects with the envelope for code 9 and with nothing for other codes', async () => {
+    answerWith({ code: 9, msg: 'x' })
+    const nine = await settle(post(api.user.userInfo))
+    expect(isEnvelope(nine.rejected)).toBe(true)
+    answerWith({ code: 7, msg: 'y' })
+    const seven = await settle(post(api.index.boxList))
+    expect(seven.rejected).toBeUndefined()
+    expect(seven.settled).toBe(true)
+  })
+
+  it('opens the login page 1000 ms after a non-silent code 9, once for answers arriving together', async () => {
+    answerWith({ code: 9, msg: 'a' })
+    answerWith({ code: 9, msg: 'b' })
+    await settle(Promise.all([post(api.index.boxList), post(api.index.hot)]))
+    expect(feedback.showToast).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(navigator.navigateTo).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(navigator.navigateTo).toHaveBeenCalledTimes(1)
+    expect(navigator.navigateTo).toHaveBeenCalledWith('/pages/login/login')
+  })
+
+  it('opens no second login page while the login page is on top', async () => {
+    navigator.currentRoute.mockReturnValue('/pages/login/login')
+    answerWith({ code: 9, msg: 'a' })
+    await settle(post(api.index.boxList))
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: 'a', icon: 'none' })
+    expect(navigator.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('a silent code 9 opens nothing', async () => {
+    answerWith({ code: 9, msg: 'a' })
+    await settle(post(api.user.userInfo))
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(navigator.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a refused connection', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
+    ['a body that is not an envelope', () => answerWith('<html>502</html>')],
+  ])('%s is a transport failure: hidden indicator, no toast, the error record', async (_n, arrange) => {
+    arrange()
+    const out = await settle(post(api.index.boxList))
+    expect(isTransportError(out.rejected)).toBe(true)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    expect(feedback.showToast).not.toHaveBeenCalled()
+    expect(localStorage.getItem('USERINFO')).not.toBeNull()
+  })
+
+  it('gives up after 60000 ms as a transport failure', async () => {
+    fetchMock.mockImplementationOnce(
+      (_u: string, init: RequestInit) =>
+        new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    )
+    const out = await settle(post(api.index.boxList))
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(out.settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(out.rejected).toMatchObject({ errMsg: 'request:fail timeout' })
+    expect(feedback.showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('get: answers by code', () => {
+  it.each([
+    { name: 'code 1', answer: { code: 1 }, settles: true, toast: null },
+    { name: 'code 9 only shows msg', answer: { code: 9, msg: '请重新登录' }, settles: true, toast: '请重新登录' },
+    { name: 'failure', answer: { code: 0, msg: '不存在' }, settles: true, toast: '不存在' },
+  ])('$name', async ({ answer, settles, toast }) => {
+    answerWith(answer)
+    const out = await settle(get(api.index.boxList, { page: 1 }))
+    expect(out.settled).toBe(settles)
+    if (toast) expect(feedback.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
+    expect(feedback.hideLoading).not.toHaveBeenCalled()
+    expect(localStorage.getItem('USERINFO')).not.toBeNull()
+  })
+
+  it('406 opens the login page at once and never settles', async () => {
+    answerWith({ code: 406, msg: '请登录' })
+    const out = await settle(get(api.index.boxList))
+    await vi.advanceTimersByTimeAsync(10)
+    expect(out.settled).toBe(false)
+    expect(navigator.navigateTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(feedback.showToast).not.toHaveBeenCalled()
+  })
+
+  it('sends the fields in the address', async () => {
+    answerWith({ code: 1 })
+    await settle(get(api.index.boxList, { page: 1, q: 'a&b' }))
+    expect(fetchMock.mock.calls[0][0]).toBe(`${configs.APIHOST}boxList?page=1&q=a%26b`)
+    expect(fetchMock.mock.calls[0][1].method).toBe('GET')
+  })
+})
+
+describe('the request on the wire', () => {
+  it.each([
+    ['with a token', JSON.stringify('tok-9'), 'Bearer tok-9'],
+    ['with nobody logged in', null, 'Bearer '],
+  ])('carries the bearer header %s', async (_n, stored, header) => {
+    localStorage.clear()
+    if (stored) localStorage.setItem('USERINFO', stored)
+    answerWith({ code: 1 })
+    await settle(post(api.index.boxList))
+    expect(fetchMock.mock.calls[0][1].headers.Authorization).toBe(header)
+  })
+
+  it.each([
+    [api.common.file, 'upload'],
+    [api.common.edition, 'getVersion'],
+    [api.index.index, 'index/index'],
+    [api.index.turntableDetail, 'turntable'],
+    [api.index.turntableDrawAll, 'turntableAll'],
+    [api.index.pay, 'pay'],
+    [api.user.pay, 'pay'],
+    [api.common.codeLogin, 'codeLogin'],
+  ])('posts %s to APIHOST + %s with its fields as JSON', async (path, expected) => {
+    answerWith({ code: 1 })
+    await settle(post(path, { a: 1 }))
+    const [url, init] = fetchMock.mock.calls[0]
+    expect(url).toBe(configs.APIHOST + expected)
+    expect(init.method).toBe('POST')
+    expect(JSON.parse(init.body)).toEqual({ a: 1 })
+  })
+})

@@ -1,0 +1,120 @@
+// Toasts, loading indicator, modal dialog and action sheet on Vant's controls.
+// Like a phone's kit there is one toast or one loading indicator on screen at a time: a toast
+// takes the indicator's place, and hiding the indicator never hides a toast that replaced it.
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showSuccessToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+
+type Showing = 'toast' | 'loading' | null
+let showing: Showing = null
+
+export interface ToastOptions {
+  title: string
+  /** 'none' is a plain text toast, 'success' shows the success icon */
+  icon?: 'none' | 'success'
+  duration?: number
+  mask?: boolean
+}
+
+export function showToast(options: ToastOptions | string): void {
+  const o = typeof options === 'string' ? { title: options } : options
+  const duration = o.duration ?? 1500
+  const base = { message: o.title, duration, forbidClick: o.mask === true, onClose: () => (showing = null) }
+  showing = 'toast'
+  if (o.icon === 'success') showSuccessToast(base)
+  else vantToast({ ...base, type: 'text', wordBreak: 'break-word' })
+}
+
+export function hideToast(): void {
+  if (showing === 'toast') closeToast()
+  showing = null
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  showing = 'loading'
+  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask === true })
+}
+
+export function hideLoading(): void {
+  if (showing !== 'loading') return
+  showing = null
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A modal dialog; resolves with which button was tapped (it never rejects). */
+export async function showModal(o: ModalOptions): Promise<ModalResult> {
+  const options = {
+    title: o.title,
+    message: o.content,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonColor: o.confirmColor,
+    cancelButtonColor: o.cancelColor,
+  }
+  try {
+    if (o.showCancel === false) await showDialog(options)
+    else await showConfirmDialog(options)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+/** Resolves with the index of the chosen item; rejects when the sheet is cancelled. */
+export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (index: number | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      if (index === null) reject(new Error('cancel'))
+      else resolve({ tapIndex: index })
+      // let the closing transition run before the sheet goes
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          onSelect: (_a: unknown, index: number) => finish(index),
+          onCancel: () => finish(null),
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(null)
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}

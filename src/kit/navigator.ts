@@ -1,0 +1,252 @@
+// The page stack, as on a phone. Opening a page hides the one below and keeps it alive; going back
+// unloads the top and shows the one below. Tab pages, once created, live until a relaunch; a tab
+// switch closes every other page. The address bar shows "#" + the top page's route and query.
+import { shallowReactive } from 'vue'
+import { findRoute, type RouteEntry } from './routes'
+import { splitRoute } from './query'
+import { builtPages, type PageRegistry } from './pages'
+import { createPageContext, type PageContext } from './pageContext'
+
+export type OpenKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
+
+interface NavState {
+  /** bottom to top; the bottom may be a tab page */
+  stack: PageContext[]
+  /** every live tab page, shown or not */
+  tabs: Map<string, PageContext>
+}
+
+export const nav: NavState = shallowReactive({ stack: [], tabs: shallowReactive(new Map()) }) as NavState
+
+let registry: PageRegistry = builtPages
+let onTopChange: (top: PageContext | undefined) => void = () => {}
+/** serialises navigation so that two quick opens keep their order */
+let queue: Promise<unknown> = Promise.resolve()
+
+/** Tests and the app root plug in their page registry and the address-bar writer. */
+export function configureNavigator(o: { registry?: PageRegistry; onTopChange?: (top: PageContext | undefined) => void }): void {
+  if (o.registry) registry = o.registry
+  if (o.onTopChange) onTopChange = o.onTopChange
+}
+
+export function topPage(): PageContext | undefined {
+  return nav.stack[nav.stack.length - 1]
+}
+
+export function currentRoute(): string {
+  return topPage()?.route ?? ''
+}
+
+/** All live pages, for the page host to draw (tab pages first, then the stack). */
+export function livePages(): PageContext[] {
+  const all = [...nav.tabs.values()]
+  for (const p of nav.stack) if (!all.includes(p)) all.push(p)
+  return all
+}
+
+function run(hooks: Set<(...a: never[]) => unknown>, ...args: unknown[]): void {
+  for (const h of [...hooks]) {
+    try {
+      ;(h as (...a: unknown[]) => unknown)(...args)
+    } catch (e) {
+      console.error('[navigator] page hook failed', e)
+    }
+  }
+}
+
+function show(p: PageContext | undefined): void {
+  if (!p || p.shown.value) return
+  p.shown.value = true
+  run(p.hooks.show)
+}
+
+function hide(p: PageContext | undefined): void {
+  if (!p || !p.shown.value) return
+  p.shown.value = false
+  run(p.hooks.hide)
+}
+
+function unload(p: PageContext): void {
+  if (p.unloaded) return
+  hide(p)
+  p.unloaded = true
+  run(p.hooks.unload)
+  for (const c of [...p.cleanups]) c()
+  p.cleanups.clear()
+  if (p.entry.isTabBar && nav.tabs.get(p.route) === p) nav.tabs.delete(p.route)
+}
+
+function setStack(stack: PageContext[]): void {
+  nav.stack = stack
+  onTopChange(topPage())
+}
+
+interface Target {
+  entry: RouteEntry
+  url: string
+  query: Record<string, string>
+}
+
+function resolve(url: string, kind: OpenKind): Target | null {
+  const { path, query } = splitRoute(url)
+  const entry = findRoute(path)
+  if (!entry) {
+    console.warn(`[navigator] ${kind}: no such route ${url}`)
+    return null
+  }
+  if (entry.isTabBar !== (kind === 'switchTab' || (kind === 'reLaunch' && entry.isTabBar))) {
+    console.warn(`[navigator] ${kind}: ${entry.isTabBar ? 'a tab opens only by a tab switch' : 'not a tab'} ${url}`)
+    return null
+  }
+  return { entry, url, query }
+}
+
+async function create(t: Target, kind: OpenKind): Promise<PageContext | null> {
+  const loader = registry(t.entry.path)
+  if (!loader) {
+    if (t.entry.isTabBar) return createPageContext(t.entry, t.url, t.query, null)
+    console.warn(`[navigator] ${kind}: page not built yet ${t.url}`)
+    return null
+  }
+  try {
+    return createPageContext(t.entry, t.url, t.query, await loader())
+  } catch (e) {
+    console.error(`[navigator] ${kind}: page failed to load ${t.url}`, e)
+    return null
+  }
+}
+
+/** Waits for the host to mount the page, then loads and shows it. */
+async function start(p: PageContext): Promise<void> {
+  if (p.component) await p.mounted
+  run(p.hooks.load, p.query)
+  show(p)
+}
+
+function serial<T>(work: () => Promise<T>): Promise<T> {
+  const next = queue.then(work, work)
+  queue = next.catch(() => undefined)
+  return next
+}
+
+export function navigateTo(url: string): Promise<boolean> {
+  return serial(async () => {
+    const t = resolve(url, 'navigateTo')
+    const p = t && (await create(t, 'navigateTo'))
+    if (!p) return false
+    hide(topPage())
+    setStack([...nav.stack, p])
+    await start(p)
+    return true
+  })
+}
+
+export function redirectTo(url: string): Promise<boolean> {
+  return serial(async () => {
+    const t = resolve(url, 'redirectTo')
+    const p = t && (await create(t, 'redirectTo'))
+    if (!p) return false
+    const old = topPage()
+    if (old && !old.entry.isTabBar) unload(old)
+    else hide(old)
+    setStack([...nav.stack.filter((x) => x !== old || old.entry.isTabBar), p])
+    await start(p)
+    return true
+  })
+}
+
+export function switchTab(url: string): Promise<boolean> {
+  return serial(async () => {
+    const t = resolve(url, 'switchTab')
+    if (!t) return false
+    let tab = nav.tabs.get(t.entry.path)
+    const fresh = !tab
+    if (!tab) {
+      const created = await create(t, 'switchTab')
+      if (!created) return false
+      tab = created
+    }
+    for (const p of [...nav.stack].reverse()) {
+      if (p.entry.isTabBar) hide(p)
+      else unload(p)
+    }
+    if (fresh) nav.tabs.set(t.entry.path, tab)
+    setStack([tab])
+    if (fresh) await start(tab)
+    else show(tab)
+    return true
+  })
+}
+
+export function reLaunch(url: string): Promise<boolean> {
+  return serial(async () => {
+    const t = resolve(url, 'reLaunch')
+    const p = t && (await create(t, 'reLaunch'))
+    if (!p) return false
+    for (const x of [...nav.stack].reverse()) unload(x)
+    for (const x of [...nav.tabs.values()]) unload(x)
+    nav.tabs = shallowReactive(new Map())
+    if (p.entry.isTabBar) nav.tabs.set(p.route, p)
+    setStack([p])
+    await start(p)
+    return true
+  })
+}
+
+/**
+ * Unloads `delta` pages. With nothing below (a page opened by a link), going back lands on the
+ * home tab. The page's own back button calls this and is never refused.
+ */
+export function navigateBack(delta = 1): Promise<boolean> {
+  return serial(async () => {
+    const stack = nav.stack
+    if (stack.length <= 1) {
+      const only = stack[0]
+      if (!only || only.entry.isTabBar) return false
+      return backToHome(only)
+    }
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+    const leaving = stack.slice(stack.length - n).reverse()
+    for (const p of leaving) unload(p)
+    setStack(stack.slice(0, stack.length - n))
+    show(topPage())
+    return true
+  })
+}
+
+async function backToHome(only: PageContext): Promise<boolean> {
+  const home = '/pages/index/index'
+  const t = resolve(home, 'switchTab')
+  const tab = t && (nav.tabs.get(home) ?? (await create(t, 'switchTab')))
+  if (!tab) return false
+  unload(only)
+  const fresh = !nav.tabs.has(home)
+  nav.tabs.set(home, tab)
+  setStack([tab])
+  if (fresh) await start(tab)
+  else show(tab)
+  return true
+}
+
+/**
+ * A back request from the browser's back button or the phone's back key. The top page may refuse
+ * it; on a tab page (or with nothing below) it answers false so that the caller leaves the app.
+ */
+export async function requestBack(): Promise<'refused' | 'back' | 'leave'> {
+  const top = topPage()
+  if (!top) return 'leave'
+  for (const h of [...top.hooks.backPress]) {
+    if (h({ from: 'backbutton' }) === true) return 'refused'
+  }
+  if (top.entry.isQuit) return 'leave'
+  return (await navigateBack(1)) ? 'back' : 'leave'
+}
+
+/** Ends every page (tests, and a restart of the app). */
+export function resetNavigator(): void {
+  for (const p of [...nav.stack].reverse()) unload(p)
+  for (const p of [...nav.tabs.values()]) unload(p)
+  nav.tabs = shallowReactive(new Map())
+  nav.stack = []
+  queue = Promise.resolve()
+}

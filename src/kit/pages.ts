@@ -1,0 +1,20 @@
+// Route -> lazily loaded page. Every page file lives at its route's own path under src/
+// (route /pagesYiFan/details is src/pagesYiFan/details.vue); pop-ups in components/ folders are not pages.
+import type { Component } from 'vue'
+
+export type PageLoader = () => Promise<Component>
+export type PageRegistry = (route: string) => PageLoader | undefined
+
+const modules = import.meta.glob<{ default: Component }>([
+  '../pages*/**/*.vue',
+  '!../pages*/**/components/**',
+  '!../pages*/**/static/**',
+])
+
+const loaders = new Map<string, PageLoader>()
+for (const [file, load] of Object.entries(modules)) {
+  const route = file.slice('..'.length, -'.vue'.length)
+  loaders.set(route, () => load().then((m) => m.default))
+}
+
+export const builtPages: PageRegistry = (route) => loaders.get(route)

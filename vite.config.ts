@@ -1,0 +1,22 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPlugin } from './scripts/rpx.ts'
+import { mockBackend } from './mock/plugin.ts'
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    // Vant controls are imported per component so that each page chunk carries only what it uses.
+    Components({ resolvers: [VantResolver()], dts: false }),
+    // The fake back-end answers /api/ on the dev server and on `vite preview`; it is never bundled.
+    mockBackend(),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  server: { host: true, port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  build: { target: 'es2020', chunkSizeWarningLimit: 300 },
+})
