@@ -17,7 +17,9 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
 }
 
-const PORT = 4173
+// E2E_PORT and E2E_DIST let several builds be tested side by side
+const PORT = Number(process.env.E2E_PORT ?? 4173)
+const DIST = process.env.E2E_DIST ?? 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,7 +46,7 @@ export default defineConfig({
   },
   webServer: {
     // the production build, served with the fake back-end
-    command: `npx vite preview --port ${PORT} --strictPort`,
+    command: `npx vite preview --port ${PORT} --strictPort --outDir ${DIST}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -1,9 +1,28 @@
 import { mergeGroups } from '../server/helpers.ts'
 import { accountHandlers } from './account.ts'
 import { siteHandlers } from './site.ts'
+import { homeHandlers } from './home.ts'
+import { shareHandlers } from './share.ts'
+import { rankHandlers } from './rank.ts'
+import { payHandlers } from './pay.ts'
+import { drawHandlers } from './draw.ts'
+import { yifanHandlers } from './yifan.ts'
+import { infiniteHandlers } from './infinite.ts'
+import { backpackHandlers } from './backpack.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
  * file here exporting a HandlerGroup, and is added to this list.
  */
-export const handlers = mergeGroups(siteHandlers, accountHandlers)
+export const handlers = mergeGroups(
+  siteHandlers,
+  accountHandlers,
+  homeHandlers,
+  shareHandlers,
+  rankHandlers,
+  payHandlers,
+  drawHandlers,
+  yifanHandlers,
+  infiniteHandlers,
+  backpackHandlers,
+)

@@ -33,6 +33,17 @@ export interface SessionState {
   ads: Record<number, AdBanner[]>
   /** Uploaded pictures by their public path ("/uploads/…"). */
   uploads: Record<string, StoredUpload>
+  /** State of each endpoint group, created from its seed on first use (see `area`). */
+  areas: Record<string, unknown>
+}
+
+/**
+ * The state of one endpoint group in this session, created by `seed` the first time it is asked
+ * for. Each group keeps its own records here, so groups never edit this file to add state.
+ */
+export function area<T>(state: SessionState, name: string, seed: () => T): T {
+  if (!(name in state.areas)) state.areas[name] = structuredClone(seed())
+  return state.areas[name] as T
 }
 
 export function createSessionState(): SessionState {
@@ -45,6 +56,7 @@ export function createSessionState(): SessionState {
     rules,
     ads: adsByType,
     uploads: {},
+    areas: {},
   })
 }
 

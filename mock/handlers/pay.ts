@@ -1,0 +1,3 @@
+import type { HandlerGroup } from '../server/types.ts'
+
+export const payHandlers: HandlerGroup = {}
