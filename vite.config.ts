@@ -7,6 +7,8 @@ import { rpxPlugin } from './scripts/rpx.ts'
 import { mockBackend } from './mock/plugin.ts'
 
 export default defineConfig({
+  // relative asset paths: the same build serves at the site root and as the web build under /h5/
+  base: './',
   plugins: [
     vue(),
     // Vant controls are imported per component so that each page chunk carries only what it uses.
