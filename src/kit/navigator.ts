@@ -2,7 +2,7 @@
 // unloads the top and shows the one below. Tab pages, once created, live until a relaunch; a tab
 // switch closes every other page. The address bar shows "#" + the top page's route and query.
 import { shallowReactive } from 'vue'
-import { findRoute, type RouteEntry } from './routes'
+import { entryPage, findRoute, type RouteEntry } from './routes'
 import { splitRoute } from './query'
 import { builtPages, type PageRegistry } from './pages'
 import { createPageContext, type PageContext } from './pageContext'
@@ -155,27 +155,26 @@ export function redirectTo(url: string): Promise<boolean> {
   })
 }
 
+/** Closes every non-tab page and shows the tab, creating it the first time. */
+async function showTab(url: string): Promise<boolean> {
+  const t = resolve(url, 'switchTab')
+  if (!t) return false
+  const alive = nav.tabs.get(t.entry.path)
+  const tab = alive ?? (await create(t, 'switchTab'))
+  if (!tab) return false
+  for (const p of [...nav.stack].reverse()) {
+    if (p.entry.isTabBar) hide(p)
+    else unload(p)
+  }
+  if (!alive) nav.tabs.set(t.entry.path, tab)
+  setStack([tab])
+  if (!alive) await start(tab)
+  else show(tab)
+  return true
+}
+
 export function switchTab(url: string): Promise<boolean> {
-  return serial(async () => {
-    const t = resolve(url, 'switchTab')
-    if (!t) return false
-    let tab = nav.tabs.get(t.entry.path)
-    const fresh = !tab
-    if (!tab) {
-      const created = await create(t, 'switchTab')
-      if (!created) return false
-      tab = created
-    }
-    for (const p of [...nav.stack].reverse()) {
-      if (p.entry.isTabBar) hide(p)
-      else unload(p)
-    }
-    if (fresh) nav.tabs.set(t.entry.path, tab)
-    setStack([tab])
-    if (fresh) await start(tab)
-    else show(tab)
-    return true
-  })
+  return serial(() => showTab(url))
 }
 
 export function reLaunch(url: string): Promise<boolean> {
@@ -195,7 +194,7 @@ export function reLaunch(url: string): Promise<boolean> {
 
 /**
  * Unloads `delta` pages. With nothing below (a page opened by a link), going back lands on the
- * home tab. The page's own back button calls this and is never refused.
+ * home tab (the entry page). The page's own back button calls this and is never refused.
  */
 export function navigateBack(delta = 1): Promise<boolean> {
   return serial(async () => {
@@ -203,7 +202,7 @@ export function navigateBack(delta = 1): Promise<boolean> {
     if (stack.length <= 1) {
       const only = stack[0]
       if (!only || only.entry.isTabBar) return false
-      return backToHome(only)
+      return showTab(entryPage)
     }
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
     const leaving = stack.slice(stack.length - n).reverse()
@@ -212,20 +211,6 @@ export function navigateBack(delta = 1): Promise<boolean> {
     show(topPage())
     return true
   })
-}
-
-async function backToHome(only: PageContext): Promise<boolean> {
-  const home = '/pages/index/index'
-  const t = resolve(home, 'switchTab')
-  const tab = t && (nav.tabs.get(home) ?? (await create(t, 'switchTab')))
-  if (!tab) return false
-  unload(only)
-  const fresh = !nav.tabs.has(home)
-  nav.tabs.set(home, tab)
-  setStack([tab])
-  if (fresh) await start(tab)
-  else show(tab)
-  return true
 }
 
 /**
