@@ -1,0 +1,314 @@
+// `npm run bench`: builds the app and the floor page, serves both production builds with the fake
+// back-end, and measures them in Debian's Chromium at the phone viewport with the CPU slowed 4x.
+// Prints one table and writes bench/results.json. It reports; it never fails on a target.
+import { spawn, execSync } from 'node:child_process'
+import { readFileSync, readdirSync, statSync, writeFileSync, existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+import { chromium } from 'playwright-core'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const APP_PORT = 4310
+const FLOOR_PORT = 4311
+const CPU_SLOWDOWN = 4
+const VIEWPORT = { width: 390, height: 844 }
+
+/** What the bench waits for on the home tab and the box page. */
+const SEL = {
+  appRow: process.env.BENCH_APP_ROW ?? '[data-box-row]',
+  floorRow: '[data-bench-row]',
+  boxPageName: process.env.BENCH_BOX_NAME ?? '[data-box-name]',
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {}
+  }
+  throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH')
+}
+
+function run(cmd, args) {
+  execSync([cmd, ...args].join(' '), { stdio: 'inherit' })
+}
+
+function serve(args, port) {
+  const child = spawn('npx', ['vite', 'preview', ...args, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], { stdio: 'ignore', detached: true })
+  return child
+}
+
+async function waitFor(url, ms = 30000) {
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    try {
+      const r = await fetch(url)
+      if (r.ok) return
+    } catch {}
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`no answer from ${url}`)
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
+}
+const spread = (xs) => (xs.length ? Math.max(...xs) - Math.min(...xs) : NaN)
+const kb = (n) => n / 1024
+
+function sizes() {
+  const dir = 'dist/assets'
+  const html = readFileSync('dist/index.html', 'utf8')
+  const entryJs = [...html.matchAll(/src="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+  const entryCss = [...html.matchAll(/href="\.?\/?(assets\/[^"]+\.css)"/g)].map((m) => m[1])
+  const measure = (file) => {
+    const buf = readFileSync(join('dist', file))
+    return { file, raw: buf.length, gzip: gzipSync(buf).length }
+  }
+  const entry = { js: entryJs.map(measure), css: entryCss.map(measure) }
+  const entryFiles = new Set([...entryJs, ...entryCss])
+  const chunks = readdirSync(dir)
+    .filter((f) => f.endsWith('.js') && !entryFiles.has(`assets/${f}`))
+    .map((f) => measure(`assets/${f}`))
+    .sort((a, b) => b.gzip - a.gzip)
+  const sum = (xs, k) => xs.reduce((a, x) => a + x[k], 0)
+  return {
+    entryJsRawKB: kb(sum(entry.js, 'raw')),
+    entryJsGzipKB: kb(sum(entry.js, 'gzip')),
+    entryCssRawKB: kb(sum(entry.css, 'raw')),
+    entryCssGzipKB: kb(sum(entry.css, 'gzip')),
+    largestChunks: chunks.slice(0, 3).map((c) => ({ file: c.file, gzipKB: kb(c.gzip), rawKB: kb(c.raw) })),
+  }
+}
+
+async function newPage(browser, rowSelector) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  // the time the first row of the list appears in the DOM
+  await page.addInitScript((selector) => {
+    const mark = () => {
+      if (document.querySelector(selector)) {
+        window.__firstRowAt = performance.now()
+        return true
+      }
+      return false
+    }
+    new MutationObserver((_m, obs) => mark() && obs.disconnect()).observe(document, { childList: true, subtree: true })
+  }, rowSelector)
+  return { context, page, cdp }
+}
+
+async function firstScreen(browser, url, rowSelector) {
+  const { context, page } = await newPage(browser, rowSelector)
+  await page.goto(url)
+  await page.waitForSelector(rowSelector, { timeout: 30000 })
+  const r = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    row: window.__firstRowAt ?? NaN,
+  }))
+  await context.close()
+  return r
+}
+
+async function pageChange(browser) {
+  const { context, page } = await newPage(browser, SEL.appRow)
+  await page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
+  await page.waitForSelector(SEL.appRow)
+  await page.waitForTimeout(300)
+  const open = []
+  const back = []
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = Date.now()
+    await page.locator(SEL.appRow).first().click()
+    await page.locator(SEL.boxPageName).first().waitFor({ state: 'visible' })
+    open.push(Date.now() - t0)
+    await page.waitForTimeout(200)
+    const t1 = Date.now()
+    await page.goBack()
+    await page.locator(SEL.appRow).first().waitFor({ state: 'visible' })
+    back.push(Date.now() - t1)
+    await page.waitForTimeout(200)
+  }
+  await context.close()
+  return { open, back }
+}
+
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize / 1024 / 1024
+}
+
+async function stackMemory(browser) {
+  const { context, page, cdp } = await newPage(browser, SEL.appRow)
+  await cdp.send('HeapProfiler.enable')
+  await page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
+  await page.waitForSelector(SEL.appRow)
+  await page.waitForTimeout(500)
+  const start = await heap(cdp)
+  for (let i = 0; i < 20; i++) {
+    // a pasted link opens the page on top of the current one
+    await page.evaluate((id) => (location.hash = `#/pagesYiFan/details?id=${id}`), (i % 8) + 1)
+    await page.locator(SEL.boxPageName).nth(i).waitFor({ state: 'attached' }).catch(() => {})
+    await page.waitForTimeout(150)
+  }
+  const stacked = await heap(cdp)
+  await page.evaluate(() => (location.hash = '#/pages/index/index'))
+  await page.waitForTimeout(800)
+  const after = await heap(cdp)
+  const pagesLeft = await page.evaluate(() => document.querySelectorAll('.kit-page').length)
+  await context.close()
+  return { startMB: start, stackedMB: stacked, afterMB: after, pagesLeft }
+}
+
+async function longList(browser) {
+  const { context, page } = await newPage(browser, SEL.appRow)
+  await page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
+  await page.waitForSelector(SEL.appRow)
+  const scroller = '.kit-page:not([style*="display: none"])'
+  const steps = []
+  let count = await page.locator(SEL.appRow).count()
+  let stalls = 0
+  while (count < 1000 && stalls < 5) {
+    const t = await page.evaluate(
+      ({ scroller, row, before }) =>
+        new Promise((resolve) => {
+          const el = document.querySelector(scroller)
+          const t0 = performance.now()
+          const obs = new MutationObserver(() => {
+            if (document.querySelectorAll(row).length > before) {
+              obs.disconnect()
+              requestAnimationFrame(() => resolve(performance.now() - t0))
+            }
+          })
+          obs.observe(el, { childList: true, subtree: true })
+          el.scrollTop = el.scrollHeight
+          setTimeout(() => (obs.disconnect(), resolve(-1)), 5000)
+        }),
+      { scroller, row: SEL.appRow, before: count },
+    )
+    const next = await page.locator(SEL.appRow).count()
+    if (t < 0 || next <= count) stalls++
+    else steps.push({ rows: next, ms: t })
+    count = next
+  }
+  // scroll top to bottom and count long frames
+  const frames = await page.evaluate(
+    (scroller) =>
+      new Promise((resolve) => {
+        const el = document.querySelector(scroller)
+        el.scrollTop = 0
+        const intervals = []
+        let last = performance.now()
+        const total = el.scrollHeight - el.clientHeight
+        const perFrame = Math.max(20, total / 300)
+        const tick = (now) => {
+          intervals.push(now - last)
+          last = now
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) return resolve(intervals)
+          el.scrollTop += perFrame
+          requestAnimationFrame(tick)
+        }
+        requestAnimationFrame((now) => ((last = now), requestAnimationFrame(tick)))
+      }),
+    scroller,
+  )
+  await context.close()
+  const dropped = frames.filter((f) => f > 20).length
+  const lastSteps = steps.filter((s) => s.rows >= 900).map((s) => s.ms)
+  return { rows: count, frames: frames.length, dropped, droppedPct: (100 * dropped) / Math.max(1, frames.length), growthMsAt1000: median(lastSteps), growthMsFirst: steps[0]?.ms ?? NaN }
+}
+
+async function main() {
+  run('npx', ['vite', 'build', '--logLevel', 'warn'])
+  run('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts', '--logLevel', 'warn'])
+  const size = sizes()
+  const app = serve([], APP_PORT)
+  const floor = serve(['--config', 'bench/floor/vite.config.ts', '--outDir', 'bench/floor/dist'], FLOOR_PORT)
+  const stop = () => {
+    for (const c of [app, floor]) {
+      try {
+        process.kill(-c.pid)
+      } catch {}
+    }
+  }
+  process.on('exit', stop)
+  try {
+    await waitFor(`http://127.0.0.1:${APP_PORT}/`)
+    await waitFor(`http://127.0.0.1:${FLOOR_PORT}/`)
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    })
+    const appRuns = []
+    const floorRuns = []
+    for (let i = 0; i < RUNS; i++) {
+      // alternate so that the machine's drift falls on both alike
+      appRuns.push(await firstScreen(browser, `http://127.0.0.1:${APP_PORT}/#/pages/index/index`, SEL.appRow))
+      floorRuns.push(await firstScreen(browser, `http://127.0.0.1:${FLOOR_PORT}/`, SEL.floorRow))
+    }
+    const change = await pageChange(browser)
+    const memory = await stackMemory(browser)
+    const list = await longList(browser)
+    await browser.close()
+
+    const fcpApp = appRuns.map((r) => r.fcp)
+    const fcpFloor = floorRuns.map((r) => r.fcp)
+    const rowApp = appRuns.map((r) => r.row)
+    const rowFloor = floorRuns.map((r) => r.row)
+    const results = {
+      date: new Date().toISOString(),
+      runs: RUNS,
+      cpuSlowdown: CPU_SLOWDOWN,
+      size,
+      firstScreen: {
+        appFcpMs: median(fcpApp), appFcpSpread: spread(fcpApp), floorFcpMs: median(fcpFloor), floorFcpSpread: spread(fcpFloor),
+        fcpRatio: median(fcpApp) / median(fcpFloor),
+        appListMs: median(rowApp), appListSpread: spread(rowApp), floorListMs: median(rowFloor), floorListSpread: spread(rowFloor),
+        listRatio: median(rowApp) / median(rowFloor),
+      },
+      pageChange: { openMs: median(change.open), openSpread: spread(change.open), backMs: median(change.back), backSpread: spread(change.back) },
+      stackMemory: { ...memory, growthAfterClosePct: (100 * (memory.afterMB - memory.startMB)) / memory.startMB },
+      longList: list,
+    }
+    writeFileSync('bench/results.json', JSON.stringify(results, null, 2))
+    printTable(results)
+  } finally {
+    stop()
+  }
+}
+
+function printTable(r) {
+  const f = (n, d = 1) => (Number.isFinite(n) ? n.toFixed(d) : '—')
+  const rows = [
+    ['entry JS (gzip / raw KB)', `${f(r.size.entryJsGzipKB)} / ${f(r.size.entryJsRawKB)}`, '< 100 gzip'],
+    ['entry CSS (gzip / raw KB)', `${f(r.size.entryCssGzipKB)} / ${f(r.size.entryCssRawKB)}`, ''],
+    ...r.size.largestChunks.map((c, i) => [`page chunk ${i + 1}: ${c.file.replace('assets/', '')}`, `${f(c.gzipKB)} gzip`, '< 60 gzip']),
+    ['first contentful paint (ms, app / floor)', `${f(r.firstScreen.appFcpMs, 0)} ±${f(r.firstScreen.appFcpSpread, 0)} / ${f(r.firstScreen.floorFcpMs, 0)} ±${f(r.firstScreen.floorFcpSpread, 0)}`, ''],
+    ['  ratio to the floor', f(r.firstScreen.fcpRatio, 2), '<= 1.20'],
+    ['box list drawn (ms, app / floor)', `${f(r.firstScreen.appListMs, 0)} ±${f(r.firstScreen.appListSpread, 0)} / ${f(r.firstScreen.floorListMs, 0)} ±${f(r.firstScreen.floorListSpread, 0)}`, 'one round trip after FCP'],
+    ['  ratio to the floor', f(r.firstScreen.listRatio, 2), ''],
+    ['page change: open box page (ms)', `${f(r.pageChange.openMs, 0)} ±${f(r.pageChange.openSpread, 0)}`, '< 100'],
+    ['page change: back (ms)', `${f(r.pageChange.backMs, 0)} ±${f(r.pageChange.backSpread, 0)}`, '< 100'],
+    ['heap: start / 20 pages / closed (MB)', `${f(r.stackMemory.startMB, 2)} / ${f(r.stackMemory.stackedMB, 2)} / ${f(r.stackMemory.afterMB, 2)}`, ''],
+    ['  heap after closing vs start', `${f(r.stackMemory.growthAfterClosePct)}%`, '<= 10%'],
+    ['long list: rows, dropped frames', `${r.longList.rows}, ${r.longList.dropped}/${r.longList.frames} (${f(r.longList.droppedPct, 2)}%)`, '<= 1%'],
+    ['long list: one growth step at ~1000 rows (ms)', f(r.longList.growthMsAt1000, 0), '< 50'],
+  ]
+  const w0 = Math.max(...rows.map((x) => x[0].length))
+  const w1 = Math.max(...rows.map((x) => x[1].length))
+  console.log(`\nbench: ${r.runs} runs each, CPU slowed ${r.cpuSlowdown}x, ${VIEWPORT.width}x${VIEWPORT.height}\n`)
+  for (const [a, b, c] of rows) console.log(`${a.padEnd(w0)}  ${b.padEnd(w1)}  ${c}`)
+  console.log('\nfigures in bench/results.json')
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})
