@@ -46,7 +46,7 @@ export default defineConfig({
   },
   webServer: {
     // the production build, served with the fake back-end
-    command: `npx vite preview --port ${PORT} --strictPort --outDir ${DIST}`,
+    command: `npx vite preview --port ${PORT} --strictPort --outDir ${DIST} --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

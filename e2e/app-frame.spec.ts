@@ -111,14 +111,12 @@ test.describe('SMS login', () => {
 
   test('the agreement links open the rule documents', async ({ page }) => {
     await mockSession(page)
-    const warnings: string[] = []
-    page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()))
     await page.goto('/#/pages/login/login')
     await page.getByText('《用户协议》').click()
+    await expect(page).toHaveURL(/#\/pages\/rule\/rule\?IDINFO=1$/)
+    await page.goBack()
     await page.getByText('《隐私协议》').click()
-    // the rule page comes with the home issue; until then the navigator reports what it was asked to open
-    await expect.poll(() => warnings.join('\n')).toContain('/pages/rule/rule?IDINFO=1')
-    expect(warnings.join('\n')).toContain('/pages/rule/rule?IDINFO=2')
+    await expect(page).toHaveURL(/#\/pages\/rule\/rule\?IDINFO=2$/)
   })
 })
 

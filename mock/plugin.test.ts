@@ -56,4 +56,22 @@ describe('mockBackend plugin', () => {
       await server.close()
     }
   })
+
+  it('serves the web build of share links under /h5/ on the preview server', async () => {
+    const outDir = join(root, 'dist-h5')
+    await build({ ...config(), base: './', build: { outDir, emptyOutDir: true } })
+    const server = await preview({ ...config(), base: './', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } })
+    try {
+      const base = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}`
+      const html = await (await fetch(`${base}/h5/`)).text()
+      expect(html).toBe(readFileSync(join(outDir, 'index.html'), 'utf8'))
+      const script = /src="\.\/(assets\/[^"]+\.js)"/.exec(html)![1]
+      const res = await fetch(new URL(script, `${base}/h5/`))
+      expect(res.status).toBe(200)
+      expect(await res.text()).toContain('document.body.dataset.ready')
+      expect(await (await fetch(`${base}/h5`)).text()).toBe(html)
+    } finally {
+      await server.close()
+    }
+  })
 })

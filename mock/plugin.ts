@@ -1,6 +1,15 @@
 import type { Plugin } from 'vite'
-import { createMockMiddleware } from './server/middleware.ts'
+import { createMockMiddleware, type Middleware } from './server/middleware.ts'
 import { SessionStore } from './server/sessions.ts'
+
+/**
+ * Share links open the web build at `/h5/`: the app itself (its assets are relative), so anything
+ * under `/h5/` is served as the same path from the root.
+ */
+export const webBuildAlias: Middleware = (req, _res, next) => {
+  if (req.url && /^\/h5(?:[/?]|$)/.test(req.url)) req.url = `/${req.url.slice(3).replace(/^\//, '')}`
+  next()
+}
 
 /**
  * The fake back-end for the dev server and `vite preview`: `/api/…`, the `/__mock/…` control
@@ -13,9 +22,11 @@ export function mockBackend(): Plugin {
     name: 'ruike-mock-backend',
     apply: 'serve',
     configureServer(server) {
+      server.middlewares.use(webBuildAlias)
       server.middlewares.use(middleware())
     },
     configurePreviewServer(server) {
+      server.middlewares.use(webBuildAlias)
       server.middlewares.use(middleware())
     },
     transformIndexHtml(_html, ctx) {

@@ -2,7 +2,7 @@
 // button into a back request. One spare history entry sits below the app's own, so every back
 // press arrives here as a popstate that the top page may refuse.
 import { configureNavigator, navigateTo, requestBack, switchTab, reLaunch, topPage } from './navigator'
-import { findRoute, entryPage } from './routes'
+import { findRoute, entryPage, isTabRoute } from './routes'
 import { splitRoute } from './query'
 
 const BASE = { ruike: 'base' }
@@ -18,8 +18,37 @@ export function routeFromHash(hash: string): string {
   return findRoute(splitRoute(url).path) ? url : ''
 }
 
-/** Opens what the address bar names on a fresh start: that page alone, or the entry tab. */
+/** A share link's address: `#/?url=` and the route, e.g. `#/?url=/pagesYiFan/details?id=3&share=1`. */
+const SHARE_HASH = /^#?\/?\?url=/
+const WEB_PAGE = '/pages/webview/webview'
+
+/**
+ * The route a share link names: everything after "url=" as it stands, so its own query survives.
+ * '' when that is no route of the table; undefined when the hash is no share link at all.
+ */
+export function sharedRouteFromHash(hash: string): string | undefined {
+  const found = SHARE_HASH.exec(hash)
+  if (!found) return undefined
+  const url = routeFromHash(hash.slice(found[0].length))
+  // like a deep link, a link from outside never shows a foreign website inside the app
+  return splitRoute(url).path === WEB_PAGE ? '' : url
+}
+
+/** A shared route opens over the home tab: a tab is switched to, any other page opens on top. */
+async function openShared(url: string): Promise<void> {
+  await switchTab(entryPage)
+  if (!url) return
+  if (isTabRoute(splitRoute(url).path)) await switchTab(url)
+  else await navigateTo(url)
+}
+
+/**
+ * Opens what the address bar names on a fresh start: a share link's route over the home tab, a
+ * route alone, or else the entry tab.
+ */
 export async function openFromAddress(hash: string): Promise<void> {
+  const shared = sharedRouteFromHash(hash)
+  if (shared !== undefined) return openShared(shared)
   const url = routeFromHash(hash)
   if (url && (await reLaunch(url))) return
   await switchTab(entryPage)
@@ -38,6 +67,8 @@ export function startAddressBar(onLeave: () => void): void {
     if (state?.ruike !== 'base') {
       // a link typed or pasted into the address bar
       history.replaceState(TOP, '', location.href)
+      const shared = sharedRouteFromHash(location.hash)
+      if (shared !== undefined) return openShared(shared)
       const url = routeFromHash(location.hash)
       if (!url) return
       if (findRoute(splitRoute(url).path)?.isTabBar) await switchTab(url)

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, provide } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import WebView from './webview.vue'
+import { webPageRoute } from '@/composables/banner'
+import { PAGE_CONTEXT, createPageContext } from '@/kit/pageContext'
+import { splitRoute } from '@/kit/query'
+import { findRoute } from '@/kit/routes'
+
+/** Opens the page as the navigator does: from a route whose query the kit has decoded. */
+async function openRoute(route: string) {
+  const { query } = splitRoute(route)
+  const ctx = createPageContext(findRoute('/pages/webview/webview')!, route, query, WebView)
+  const Host = defineComponent({
+    setup() {
+      provide(PAGE_CONTEXT, ctx)
+      return () => h(WebView)
+    },
+  })
+  const w = mount(Host)
+  for (const hook of ctx.hooks.load) hook(query)
+  await flushPromises()
+  return w.find('iframe').exists() ? w.find('iframe').attributes('src') : null
+}
+
+describe('the web page', () => {
+  it.each([
+    ['https://a.example/x?y=1&z=100%', 'https://a.example/x?y=1&z=100%'],
+    ['http://shop.example/活动?from=app', 'http://shop.example/活动?from=app'],
+    ['https://a.example/search?q=%E7%9B%B2%E7%9B%92', 'https://a.example/search?q=%E7%9B%B2%E7%9B%92'],
+    ['javascript:alert(1)', null],
+    ['file:///etc/passwd', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['www.example.com/x', null],
+    ['', null],
+    ['%', null],
+  ])('embeds %j opened through webPageRoute: %j', async (address, src) => {
+    expect(await openRoute(webPageRoute(address))).toBe(src)
+  })
+
+  it.each([
+    ['/pages/webview/webview?url=%', null],
+    ['/pages/webview/webview?url=%E4%B', null],
+    ['/pages/webview/webview', null],
+    ['/pages/webview/webview?url=https://a.example/x', 'https://a.example/x'],
+  ])('opened as %s it does not throw and embeds %j', async (route, src) => {
+    expect(await openRoute(route)).toBe(src)
+  })
+})
