@@ -15,9 +15,10 @@ const VIEWPORT = { width: 390, height: 844 }
 
 /** What the bench waits for on the home tab and the box page. */
 const SEL = {
-  appRow: process.env.BENCH_APP_ROW ?? '[data-box-row]',
+  appRow: '.kit-page[data-route="/pages/index/index"] .grid__box',
   floorRow: '[data-bench-row]',
-  boxPageName: process.env.BENCH_BOX_NAME ?? '[data-box-name]',
+  boxPage: '.kit-page[data-route="/pagesYiFan/details"]',
+  boxPageName: '.kit-page[data-route="/pagesYiFan/details"] .nav-bar__title',
 }
 
 function chromiumPath() {
@@ -125,7 +126,7 @@ async function pageChange(browser) {
   for (let i = 0; i < RUNS; i++) {
     const t0 = Date.now()
     await page.locator(SEL.appRow).first().click()
-    await page.locator(SEL.boxPageName).first().waitFor({ state: 'visible' })
+    await page.locator(SEL.boxPageName).filter({ hasText: /\S/ }).first().waitFor({ state: 'visible' })
     open.push(Date.now() - t0)
     await page.waitForTimeout(200)
     const t1 = Date.now()
@@ -155,8 +156,8 @@ async function stackMemory(browser) {
   for (let i = 0; i < 20; i++) {
     // a pasted link opens the page on top of the current one
     await page.evaluate((id) => (location.hash = `#/pagesYiFan/details?id=${id}`), (i % 8) + 1)
-    await page.locator(SEL.boxPageName).nth(i).waitFor({ state: 'attached' }).catch(() => {})
-    await page.waitForTimeout(150)
+    await page.waitForFunction((n) => document.querySelectorAll('.kit-page[data-route="/pagesYiFan/details"]').length >= n, i + 1)
+    await page.locator(SEL.boxPageName).nth(i).filter({ hasText: /\S/ }).waitFor({ state: 'attached' }).catch(() => {})
   }
   const stacked = await heap(cdp)
   await page.evaluate(() => (location.hash = '#/pages/index/index'))
@@ -225,6 +226,14 @@ async function longList(browser) {
   return { rows: count, frames: frames.length, dropped, droppedPct: (100 * dropped) / Math.max(1, frames.length), growthMsAt1000: median(lastSteps), growthMsFirst: steps[0]?.ms ?? NaN }
 }
 
+/** A long home list to grow, and no new-user coupon pop-up over the rows to tap. */
+async function prepareBackEnd() {
+  const control = (action, body) =>
+    fetch(`http://127.0.0.1:${APP_PORT}/__mock/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  await control('state', { patch: { boxListSize: 1200 } })
+  await control('answers', { path: 'couponNew', answers: [{ code: 1, data: { is_draw: 1, coupon: [] } }], sticky: true })
+}
+
 async function main() {
   run('npx', ['vite', 'build', '--logLevel', 'warn'])
   run('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts', '--logLevel', 'warn'])
@@ -242,6 +251,7 @@ async function main() {
   try {
     await waitFor(`http://127.0.0.1:${APP_PORT}/`)
     await waitFor(`http://127.0.0.1:${FLOOR_PORT}/`)
+    await prepareBackEnd()
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],

@@ -23,8 +23,10 @@ export function userView(user: UserRecord) {
     integral: user.integral,
     level: level.level,
     score: user.score,
-    next_level_score: next.from,
+    next_score: next.from,
+    need_score: Math.max(0, next.from - user.score),
     level_name: level.name,
+    is_open: 1,
   }
 }
 

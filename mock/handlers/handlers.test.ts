@@ -44,8 +44,10 @@ describe('SMS login', () => {
         integral: 2680,
         level: 3,
         score: 4260,
-        next_level_score: 8000,
+        next_score: 8000,
+        need_score: 3740,
         level_name: '黄金会员',
+        is_open: 1,
       },
     })
   })
@@ -91,7 +93,8 @@ describe('SMS login', () => {
       integral: 0,
       level: 1,
       level_name: '普通会员',
-      next_level_score: 1000,
+      next_score: 1000,
+      need_score: 1000,
     })
     expect(info.id).toBeGreaterThan(10003)
     // Logging in again finds the same member.
@@ -120,7 +123,7 @@ describe('SMS login', () => {
     [26000, 5, '钻石会员', 20000],
   ])('puts score %i at level %i (%s), next level at %i', (score, level, levelName, next) => {
     const user = { ...users[0], score }
-    expect(userView(user)).toMatchObject({ level, level_name: levelName, next_level_score: next })
+    expect(userView(user)).toMatchObject({ level, level_name: levelName, next_score: next })
   })
 })
 

@@ -9,6 +9,8 @@ export interface MockSettings {
   version: VersionSwitch
   /** The code every `sendSms` "sends". */
   smsCode: string
+  /** The home box list repeats the catalogue up to this many rows (0: the catalogue as it is); the benchmark's long list. */
+  boxListSize: number
 }
 
 /** Each settings group is merged one level deep: `{ siteConfig: { is_home_page: 0 } }` keeps the other site settings. */
@@ -49,7 +51,7 @@ export function area<T>(state: SessionState, name: string, seed: () => T): T {
 export function createSessionState(): SessionState {
   // Fixtures are cloned so that no session ever writes into the seed or into another session.
   return structuredClone({
-    settings: { siteConfig, version: versionSwitch, smsCode: '123456' },
+    settings: { siteConfig, version: versionSwitch, smsCode: '123456', boxListSize: 0 },
     users,
     tokens: {},
     smsCodes: {},

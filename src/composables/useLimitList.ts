@@ -12,6 +12,8 @@ export interface LimitListOptions<Row> {
   limit?: number
   /** how much `limit` grows each time the bottom is reached (10 on most lists, 20 on some) */
   step?: number
+  /** the largest `limit`: once reached, the bottom loads nothing more (the Infinite prize record stops at 150) */
+  max?: number
 }
 
 export function useLimitList<Row>(o: LimitListOptions<Row>) {
@@ -49,8 +51,13 @@ export function useLimitList<Row>(o: LimitListOptions<Row>) {
 
   /** The bottom was reached: one more step, unless a request is still on its way. */
   function grow(): Promise<boolean> {
-    if (loading.value) return Promise.resolve(false)
-    return request(limit.value + step)
+    if (loading.value || atMax()) return Promise.resolve(false)
+    return request(o.max === undefined ? limit.value + step : Math.min(limit.value + step, o.max))
+  }
+
+  /** the list has grown to its largest `limit` */
+  function atMax(): boolean {
+    return o.max !== undefined && limit.value >= o.max
   }
 
   /** Forgets every answer still on its way (the page is leaving this list). */

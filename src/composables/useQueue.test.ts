@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, provide } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const request = vi.hoisted(() => ({ post: vi.fn() }))
+vi.mock('@/config/request', () => request)
+
+import { clockText, useQueue, type QueueOptions } from './useQueue'
+import { PAGE_CONTEXT, createPageContext } from '@/kit/pageContext'
+import { findRoute } from '@/kit/routes'
+
+const data = (d: unknown) => Promise.resolve({ code: 1, msg: '', data: d })
+const posts = (path: string) => request.post.mock.calls.filter(([p]) => p === path).map(([, f]) => f)
+
+/** useQueue on a page of its own, with the page's lifecycle in the test's hands. */
+function onPage(options: Partial<QueueOptions> = {}) {
+  const ctx = createPageContext(findRoute('/pagesLucky/details')!, '/pagesLucky/details', {}, null)
+  let suit = '5'
+  let queue!: ReturnType<typeof useQueue>
+  const Host = defineComponent({
+    setup() {
+      provide(PAGE_CONTEXT, ctx)
+      const Inner = defineComponent({
+        setup() {
+          queue = useQueue({
+            lineKey: 'bagLine',
+            joinKey: 'bagJoin',
+            period: 12000,
+            lineFields: () => ({ suit_id: suit }),
+            joinFields: () => ({ bag_id: 2, suit_id: suit }),
+            suit: () => suit,
+            ...options,
+          })
+          return () => h('div')
+        },
+      })
+      return () => h(Inner)
+    },
+  })
+  mount(Host)
+  const run = (name: 'load' | 'show' | 'hide' | 'unload') => {
+    if (name === 'unload') ctx.unloaded = true
+    for (const hook of ctx.hooks[name]) (hook as (q?: unknown) => void)({})
+    if (name === 'unload') for (const c of ctx.cleanups) c()
+  }
+  return {
+    queue: () => queue,
+    run,
+    setSuit: (s: string) => (suit = s),
+  }
+}
+
+let line: Record<string, unknown>
+beforeEach(() => {
+  vi.useFakeTimers()
+  line = { is_in_line: 0, line_num: 2, line_expire_time: 0, after_line_num: 0 }
+  request.post.mockImplementation((path: string) => (path === 'bagLine' ? data({ ...line }) : data(null)))
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.clearAllMocks()
+})
+
+async function tick(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+describe('clockText', () => {
+  it.each([
+    [0, '00:00'],
+    [9, '00:09'],
+    [75, '01:15'],
+    [599, '09:59'],
+    [3599, '59:59'],
+    [3600, '00:00'],
+    [3700, '01:40'],
+    [90061, '01:01'],
+    [-5, '00:00'],
+    [12.8, '00:12'],
+  ])('%s s shows %s', (seconds, text) => {
+    expect(clockText(seconds)).toBe(text)
+  })
+})
+
+describe('useQueue', () => {
+  it('polls with its own key, fields and period only while the page shows when asked to', async () => {
+    const p = onPage({ runWhile: 'shown' })
+    p.run('load')
+    await tick(12000)
+    expect(posts('bagLine')).toHaveLength(0)
+    p.run('show')
+    await tick(12000)
+    expect(posts('bagLine')).toEqual([{ suit_id: '5' }])
+    p.run('hide')
+    await tick(36000)
+    expect(posts('bagLine')).toHaveLength(1)
+    p.run('show')
+    p.run('show')
+    await tick(12000)
+    // each show restarts the one timer
+    expect(posts('bagLine')).toHaveLength(2)
+    p.run('unload')
+    await tick(36000)
+    expect(posts('bagLine')).toHaveLength(2)
+  })
+
+  it('a join sends is_change 1, restarts the timer when asked, and asks for the state', async () => {
+    const p = onPage({ runWhile: 'shown', restartOnJoin: true })
+    p.run('show')
+    await tick(10000)
+    await p.queue().join()
+    expect(posts('bagJoin')).toEqual([{ bag_id: 2, suit_id: '5', is_change: 1 }])
+    expect(posts('bagLine')).toHaveLength(1)
+    await tick(2000)
+    // the timer started again at the join: no poll 12000 ms after the show
+    expect(posts('bagLine')).toHaveLength(1)
+    await tick(10000)
+    expect(posts('bagLine')).toHaveLength(2)
+  })
+
+  it('a failed join asks nothing more', async () => {
+    request.post.mockImplementation((path: string) => (path === 'bagJoin' ? Promise.reject(undefined) : data({ ...line })))
+    const p = onPage()
+    p.run('load')
+    expect(await p.queue().join()).toBe(false)
+    expect(posts('bagLine')).toHaveLength(0)
+  })
+
+  it('counts the turn down against the clock and reports its end once', async () => {
+    const onExpire = vi.fn()
+    const p = onPage({ onExpire })
+    p.run('load')
+    line = { is_in_line: 1, line_num: 0, line_expire_time: 2, after_line_num: 0 }
+    await p.queue().refresh()
+    expect(p.queue().phase.value).toBe('turn')
+    expect(p.queue().clock.value).toBe('00:02')
+    line = { is_in_line: 0, line_num: 1, line_expire_time: 0, after_line_num: 0 }
+    await tick(2000)
+    expect(onExpire).toHaveBeenCalledTimes(1)
+    expect(p.queue().phase.value).toBe('out')
+    await tick(5000)
+    expect(onExpire).toHaveBeenCalledTimes(1)
+  })
+
+  it('a turn that arrives with no seconds left ends at once, and an unchanged answer does not end it again', async () => {
+    const onExpire = vi.fn()
+    const p = onPage({ onExpire })
+    p.run('load')
+    line = { is_in_line: 1, line_num: 0, line_expire_time: 0, after_line_num: 0 }
+    await p.queue().refresh()
+    await flushPromises()
+    expect(onExpire).toHaveBeenCalledTimes(1)
+    expect(posts('bagLine')).toHaveLength(2)
+  })
+
+  it('drops an answer asked for a suit the user has left', async () => {
+    let answer!: (v: unknown) => void
+    request.post.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const p = onPage()
+    p.run('load')
+    const asked = p.queue().refresh()
+    p.setSuit('6')
+    answer({ code: 1, msg: '', data: { is_in_line: 1, line_num: 0, line_expire_time: 60, after_line_num: 0 } })
+    await asked
+    expect(p.queue().phase.value).toBe('out')
+    expect(p.queue().state.value.line_num).toBe(0)
+  })
+
+  it.each([null, 'busy', 7])('keeps the state on an answer whose data is %j', async (bad) => {
+    const p = onPage()
+    p.run('load')
+    await p.queue().refresh()
+    request.post.mockImplementation(() => data(bad))
+    await p.queue().refresh()
+    expect(p.queue().state.value).toEqual({ is_in_line: 0, line_num: 2, line_expire_time: 0, after_line_num: 0 })
+  })
+})

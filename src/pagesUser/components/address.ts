@@ -1,0 +1,38 @@
+// Shipping-address rules shared by the address pages and the shipping confirmation.
+import type { address, addressChoice } from '@/types/user'
+
+export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+
+/** The toast that refuses a mobile number, or '' when it may be saved. */
+export function mobileProblem(mobile: string): '' | '请输入手机号码' | '请填写正确手机号码' {
+  if (mobile === '') return '请输入手机号码'
+  return MOBILE_PATTERN.test(mobile) ? '' : '请填写正确手机号码'
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string'
+
+/** An address record as the server sends it (an id and the receiver's texts). */
+export function isAddress(v: unknown): v is address {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false
+  const a = v as Record<string, unknown>
+  const idOk = (typeof a.id === 'number' && Number.isFinite(a.id)) || (isText(a.id) && a.id !== '')
+  return idOk && isText(a.username) && isText(a.mobile) && isText(a.province) && isText(a.city) && isText(a.area) && isText(a.address)
+}
+
+/**
+ * `changedz` carries both the share notice (`{local: 123}`) and an address pick: only a payload
+ * whose `local` is an address record is a pick.
+ */
+export function isAddressChoice(payload: unknown): payload is addressChoice {
+  return typeof payload === 'object' && payload !== null && isAddress((payload as { local?: unknown }).local)
+}
+
+/** The region as the form shows it: province-city-area. */
+export function regionText(a: Pick<address, 'province' | 'city' | 'area'>): string {
+  return [a.province, a.city, a.area].every((s) => s === '') ? '' : `${a.province}-${a.city}-${a.area}`
+}
+
+/** Province, city, area and street one after the other. */
+export function fullAddress(a: Pick<address, 'province' | 'city' | 'area' | 'address'>): string {
+  return `${a.province}${a.city}${a.area}${a.address}`
+}
