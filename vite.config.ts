@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
+import { preloadEntryPage } from './scripts/preloadEntryPage.ts'
 import { mockBackend } from './mock/plugin.ts'
 
 export default defineConfig({
@@ -15,6 +16,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     // The fake back-end answers /api/ on the dev server and on `vite preview`; it is never bundled.
     mockBackend(),
+    // the first screen's page comes with the entry instead of a round trip later
+    preloadEntryPage('src/pages/index/index.vue'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

@@ -64,13 +64,15 @@ function sizes() {
   const dir = 'dist/assets'
   const html = readFileSync('dist/index.html', 'utf8')
   const entryJs = [...html.matchAll(/src="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
-  const entryCss = [...html.matchAll(/href="\.?\/?(assets\/[^"]+\.css)"/g)].map((m) => m[1])
+  // the entry's own stylesheet (the entry page's preloaded styles are not the entry's)
+  const entryCss = [...html.matchAll(/rel="stylesheet" crossorigin href="\.?\/?(assets\/[^"]+\.css)"/g)].map((m) => m[1])
   const measure = (file) => {
     const buf = readFileSync(join('dist', file))
     return { file, raw: buf.length, gzip: gzipSync(buf).length }
   }
   const entry = { js: entryJs.map(measure), css: entryCss.map(measure) }
   const entryFiles = new Set([...entryJs, ...entryCss])
+  const preloaded = [...html.matchAll(/rel="modulepreload" crossorigin href="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
   const chunks = readdirSync(dir)
     .filter((f) => f.endsWith('.js') && !entryFiles.has(`assets/${f}`))
     .map((f) => measure(`assets/${f}`))
@@ -82,6 +84,7 @@ function sizes() {
     entryCssRawKB: kb(sum(entry.css, 'raw')),
     entryCssGzipKB: kb(sum(entry.css, 'gzip')),
     largestChunks: chunks.slice(0, 3).map((c) => ({ file: c.file, gzipKB: kb(c.gzip), rawKB: kb(c.raw) })),
+    entryPagePreloadGzipKB: kb(sum(preloaded.map(measure), 'gzip')),
   }
 }
 
@@ -146,26 +149,39 @@ async function heap(cdp) {
   return usedSize / 1024 / 1024
 }
 
-async function stackMemory(browser) {
-  const { context, page, cdp } = await newPage(browser, SEL.appRow)
-  await cdp.send('HeapProfiler.enable')
-  await page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
-  await page.waitForSelector(SEL.appRow)
-  await page.waitForTimeout(500)
-  const start = await heap(cdp)
+async function stackTwenty(page) {
   for (let i = 0; i < 20; i++) {
     // a pasted link opens the page on top of the current one
     await page.evaluate((id) => (location.hash = `#/pagesYiFan/details?id=${id}`), (i % 8) + 1)
     await page.waitForFunction((n) => document.querySelectorAll('.kit-page[data-route="/pagesYiFan/details"]').length >= n, i + 1)
     await page.locator(SEL.boxPageName).nth(i).filter({ hasText: /\S/ }).waitFor({ state: 'attached' }).catch(() => {})
   }
+}
+
+async function stackMemory(browser) {
+  const { context, page, cdp } = await newPage(browser, SEL.appRow)
+  await cdp.send('HeapProfiler.enable')
+  await page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
+  await page.waitForSelector(SEL.appRow)
+  // a first round of 20 pages warms the caches (the box page's code and pop-ups, decoded
+  // pictures): what stays after it is no leak; the measured round must give back what it took
+  await stackTwenty(page)
+  await page.evaluate(() => (location.hash = '#/pages/index/index'))
+  await page.waitForTimeout(800)
+  const start = await heap(cdp)
+  const domStart = await cdp.send('Memory.getDOMCounters')
+  await stackTwenty(page)
   const stacked = await heap(cdp)
   await page.evaluate(() => (location.hash = '#/pages/index/index'))
   await page.waitForTimeout(800)
   const after = await heap(cdp)
+  const domAfter = await cdp.send('Memory.getDOMCounters')
   const pagesLeft = await page.evaluate(() => document.querySelectorAll('.kit-page').length)
   await context.close()
-  return { startMB: start, stackedMB: stacked, afterMB: after, pagesLeft }
+  return {
+    startMB: start, stackedMB: stacked, afterMB: after, pagesLeft,
+    nodes: [domStart.nodes, domAfter.nodes], listeners: [domStart.jsEventListeners, domAfter.jsEventListeners],
+  }
 }
 
 async function longList(browser) {
@@ -207,8 +223,8 @@ async function longList(browser) {
         el.scrollTop = 0
         const intervals = []
         let last = performance.now()
-        const total = el.scrollHeight - el.clientHeight
-        const perFrame = Math.max(20, total / 300)
+        // a steady finger flick: 40 px a frame, 2400 px a second
+        const perFrame = 40
         const tick = (now) => {
           intervals.push(now - last)
           last = now
@@ -239,7 +255,7 @@ async function main() {
   run('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts', '--logLevel', 'warn'])
   const size = sizes()
   const app = serve([], APP_PORT)
-  const floor = serve(['--config', 'bench/floor/vite.config.ts', '--outDir', 'bench/floor/dist'], FLOOR_PORT)
+  const floor = serve(['--config', 'bench/floor/vite.config.ts'], FLOOR_PORT)
   const stop = () => {
     for (const c of [app, floor]) {
       try {
@@ -258,14 +274,15 @@ async function main() {
     })
     const appRuns = []
     const floorRuns = []
-    for (let i = 0; i < RUNS; i++) {
+    const only = process.env.BENCH_ONLY
+    for (let i = 0; i < (only ? 0 : RUNS); i++) {
       // alternate so that the machine's drift falls on both alike
       appRuns.push(await firstScreen(browser, `http://127.0.0.1:${APP_PORT}/#/pages/index/index`, SEL.appRow))
       floorRuns.push(await firstScreen(browser, `http://127.0.0.1:${FLOOR_PORT}/`, SEL.floorRow))
     }
-    const change = await pageChange(browser)
-    const memory = await stackMemory(browser)
-    const list = await longList(browser)
+    const change = only && only !== 'change' ? { open: [], back: [] } : await pageChange(browser)
+    const memory = only && only !== 'memory' ? { startMB: NaN, stackedMB: NaN, afterMB: NaN, pagesLeft: NaN } : await stackMemory(browser)
+    const list = only && only !== 'list' ? { rows: 0, frames: 0, dropped: 0, droppedPct: NaN, growthMsAt1000: NaN, growthMsFirst: NaN } : await longList(browser)
     await browser.close()
 
     const fcpApp = appRuns.map((r) => r.fcp)
@@ -299,6 +316,7 @@ function printTable(r) {
   const rows = [
     ['entry JS (gzip / raw KB)', `${f(r.size.entryJsGzipKB)} / ${f(r.size.entryJsRawKB)}`, '< 100 gzip'],
     ['entry CSS (gzip / raw KB)', `${f(r.size.entryCssGzipKB)} / ${f(r.size.entryCssRawKB)}`, ''],
+    ['home page chunks preloaded (gzip KB)', f(r.size.entryPagePreloadGzipKB), ''],
     ...r.size.largestChunks.map((c, i) => [`page chunk ${i + 1}: ${c.file.replace('assets/', '')}`, `${f(c.gzipKB)} gzip`, '< 60 gzip']),
     ['first contentful paint (ms, app / floor)', `${f(r.firstScreen.appFcpMs, 0)} ±${f(r.firstScreen.appFcpSpread, 0)} / ${f(r.firstScreen.floorFcpMs, 0)} ±${f(r.firstScreen.floorFcpSpread, 0)}`, ''],
     ['  ratio to the floor', f(r.firstScreen.fcpRatio, 2), '<= 1.20'],
@@ -308,6 +326,7 @@ function printTable(r) {
     ['page change: back (ms)', `${f(r.pageChange.backMs, 0)} ±${f(r.pageChange.backSpread, 0)}`, '< 100'],
     ['heap: start / 20 pages / closed (MB)', `${f(r.stackMemory.startMB, 2)} / ${f(r.stackMemory.stackedMB, 2)} / ${f(r.stackMemory.afterMB, 2)}`, ''],
     ['  heap after closing vs start', `${f(r.stackMemory.growthAfterClosePct)}%`, '<= 10%'],
+    ['  DOM nodes, listeners: start → closed', `${r.stackMemory.nodes?.join(' → ')}, ${r.stackMemory.listeners?.join(' → ')}`, 'equal'],
     ['long list: rows, dropped frames', `${r.longList.rows}, ${r.longList.dropped}/${r.longList.frames} (${f(r.longList.droppedPct, 2)}%)`, '<= 1%'],
     ['long list: one growth step at ~1000 rows (ms)', f(r.longList.growthMsAt1000, 0), '< 50'],
   ]

@@ -2,10 +2,13 @@
 // Like a phone's kit there is one toast or one loading indicator on screen at a time: a toast
 // takes the indicator's place, and hiding the indicator never hides a toast that replaced it.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showSuccessToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showSuccessToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+// The dialog and the action sheet are loaded on first use: the first screen needs only toasts.
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+const loadActionSheet = () =>
+  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m.ActionSheet)
 
 type Showing = 'toast' | 'loading' | null
 let showing: Showing = null
@@ -68,6 +71,7 @@ export async function showModal(o: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: o.confirmColor,
     cancelButtonColor: o.cancelColor,
   }
+  const { showDialog, showConfirmDialog } = await loadDialog()
   try {
     if (o.showCancel === false) await showDialog(options)
     else await showConfirmDialog(options)
@@ -83,7 +87,8 @@ export interface ActionSheetOptions {
 }
 
 /** Resolves with the index of the chosen item; rejects when the sheet is cancelled. */
-export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
+export async function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  const ActionSheet = await loadActionSheet()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import { configureNavigator, currentRoute, nav, navigateBack, navigateTo, reLaunch, redirectTo, requestBack, resetNavigator, switchTab } from './navigator'
-import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
+import { onBackPress, onHide, onLoad, onReachBottom, onShow, onUnload } from './lifecycle'
 import { builtPages, type PageRegistry } from './pages'
 import { usePageTimers } from './timers'
 
@@ -185,5 +185,37 @@ describe('the page registry', () => {
   it('knows the built pages by route and nothing else', () => {
     expect(builtPages('/pages/login/login')).toBeTypeOf('function')
     expect(builtPages('/pages/login')).toBeUndefined()
+  })
+})
+
+describe('reaching the bottom', () => {
+  it('fires once per arrival, and again when new rows came below while the page stayed there', async () => {
+    let reached = 0
+    const Long = defineComponent({
+      setup() {
+        onReachBottom(() => reached++)
+        return () => h('div', 'long')
+      },
+    })
+    configureNavigator({ registry: (r) => (r === '/pagesIndex/hot' ? async () => Long : registry(r)) })
+    await go(switchTab('/pages/index/index'))
+    await go(navigateTo('/pagesIndex/hot'))
+    const el = wrapper.find('.kit-page[data-route="/pagesIndex/hot"]').element as HTMLElement
+    let height = 2000
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 800 })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height })
+    const scrollTo = (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(1200)
+    scrollTo(1190)
+    expect(reached).toBe(1)
+    height = 3000
+    scrollTo(2200)
+    expect(reached).toBe(2)
+    scrollTo(500)
+    scrollTo(2200)
+    expect(reached).toBe(3)
   })
 })

@@ -4,7 +4,7 @@ import { installBridge, uninstallBridge } from './bridge'
 import { chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum } from './media'
 
 const preview = vi.hoisted(() => vi.fn())
-vi.mock('vant', () => ({ showImagePreview: preview }))
+vi.mock('vant/es/image-preview', () => ({ showImagePreview: preview }))
 vi.mock('vant/es/image-preview/style', () => ({}))
 
 let opened: HTMLInputElement[] = []
@@ -77,13 +77,13 @@ describe('previewImage', () => {
     ['https://a.example/missing.png', 0],
     [9, 2],
     [-1, 0],
-  ])('starts at %j → picture %i', (current, startPosition) => {
-    previewImage({ urls, current })
+  ])('starts at %j → picture %i', async (current, startPosition) => {
+    await previewImage({ urls, current })
     expect(preview).toHaveBeenCalledWith({ images: urls, startPosition })
   })
 
-  it('shows nothing for no pictures', () => {
-    previewImage({ urls: [] })
+  it('shows nothing for no pictures', async () => {
+    await previewImage({ urls: [] })
     expect(preview).not.toHaveBeenCalled()
   })
 })

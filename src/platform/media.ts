@@ -1,8 +1,6 @@
 // Picking photos and videos (avatars, review pictures), showing pictures full screen and saving
 // a prize poster to the photo album. The file input works in the shells' web views too.
 import { Capacitor, registerPlugin } from '@capacitor/core'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { devBridge, isWebAddress, record, unavailable } from './bridge'
 
 export interface PickedFile {
@@ -47,13 +45,19 @@ export function chooseVideo(): Promise<PickedFile[]> {
   return pickFiles('video', 1)
 }
 
+/** The picture viewer is loaded on first use: the first screen does not need it. */
+function loadImagePreview() {
+  return Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m.showImagePreview)
+}
+
 /** Full-screen pictures; `current` is the address or the index to start at. */
-export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+export async function previewImage(opts: { urls: string[]; current?: string | number }): Promise<void> {
   record('previewImage', opts)
   const { urls, current } = opts
   if (urls.length === 0) return
   const index = typeof current === 'number' ? current : current ? urls.indexOf(current) : 0
-  showImagePreview({ images: urls, startPosition: Math.min(Math.max(index, 0), urls.length - 1) })
+  const show = await loadImagePreview()
+  show({ images: urls, startPosition: Math.min(Math.max(index, 0), urls.length - 1) })
 }
 
 interface RuikeMediaPlugin {

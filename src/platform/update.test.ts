@@ -3,7 +3,7 @@ import { installBridge, uninstallBridge } from './bridge'
 import { showUpdateDialog } from './update'
 
 const confirm = vi.hoisted(() => vi.fn())
-vi.mock('vant', () => ({ showConfirmDialog: confirm }))
+vi.mock('vant/es/dialog', () => ({ showConfirmDialog: confirm }))
 vi.mock('vant/es/dialog/style', () => ({}))
 
 const settings = { themeColor: 'f00', icon: 'https://a.example/icon.png' }

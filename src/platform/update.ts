@@ -1,7 +1,5 @@
 // Telling the user a newer version is out and starting its download.
 import { registerPlugin } from '@capacitor/core'
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { devBridge, isWebAddress, record as recordCall } from './bridge'
 import { openURL } from './browser'
 
@@ -40,6 +38,8 @@ const web: RuikeUpdatePlugin = {
     if (fake?.updateDialog) return fake.updateDialog(record)
     const version = record.version ? `v${String(record.version).replace(/^v/i, '')}` : ''
     const note = [version, String(record.content ?? record.note ?? '')]
+    // the dialog is loaded when an update is offered, not with the first screen
+    const [{ showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
     const answer = await showConfirmDialog({
       title: '发现新版本',
       message: note.filter(Boolean).join('\n'),

@@ -1,0 +1,43 @@
+import type { Plugin } from 'vite'
+import type { Rollup } from 'vite'
+
+type OutputChunk = Rollup.OutputChunk
+
+/**
+ * The entry page is loaded lazily like every page, which costs a second round trip before the
+ * first screen. This puts its chunk (with the chunks and styles it needs) in index.html as
+ * preloads, so the browser fetches them beside the entry.
+ */
+export function preloadEntryPage(pageFile: string): Plugin {
+  return {
+    name: 'preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(pageFile))
+        if (!page) return
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (chunk: OutputChunk) => {
+          if (chunk.isEntry || scripts.has(chunk.fileName)) return
+          scripts.add(chunk.fileName)
+          const meta = (chunk as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
+          meta?.importedCss.forEach((css) => styles.add(css))
+          for (const name of chunk.imports) {
+            const next = bundle[name]
+            if (next?.type === 'chunk') visit(next)
+          }
+        }
+        visit(page)
+        return [
+          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: `./${href}` }, injectTo: 'head' as const })),
+          ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
