@@ -168,9 +168,9 @@ describe('back requests from the browser or the phone', () => {
 
 describe('page timers', () => {
   it('stop when their page unloads', async () => {
-    vi.useFakeTimers()
     ticks = 0
     await go(switchTab('/pages/index/index'))
+    vi.useFakeTimers()
     await go(navigateTo('/pagesLucky/list'))
     vi.advanceTimersByTime(350)
     expect(ticks).toBe(3)

@@ -14,9 +14,11 @@ interface NavState {
   stack: PageContext[]
   /** every live tab page, shown or not */
   tabs: Map<string, PageContext>
+  /** the tab being opened while nothing is on screen yet (the app's start): the tab bar shows at once */
+  startingTab: string
 }
 
-export const nav: NavState = shallowReactive({ stack: [], tabs: shallowReactive(new Map()) }) as NavState
+export const nav: NavState = shallowReactive({ stack: [], tabs: shallowReactive(new Map()), startingTab: '' }) as NavState
 
 let registry: PageRegistry = builtPages
 let onTopChange: (top: PageContext | undefined) => void = () => {}
@@ -155,12 +157,23 @@ export function redirectTo(url: string): Promise<boolean> {
   })
 }
 
+/** Lets the browser paint what is drawn so far (the frame and its tab bar) before a heavy page. */
+function framePainted(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState !== 'visible') return Promise.resolve()
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}
+
 /** Closes every non-tab page and shows the tab, creating it the first time. */
 async function showTab(url: string): Promise<boolean> {
   const t = resolve(url, 'switchTab')
   if (!t) return false
   const alive = nav.tabs.get(t.entry.path)
+  if (nav.stack.length === 0) {
+    nav.startingTab = t.entry.path
+    await framePainted()
+  }
   const tab = alive ?? (await create(t, 'switchTab'))
+  nav.startingTab = ''
   if (!tab) return false
   for (const p of [...nav.stack].reverse()) {
     if (p.entry.isTabBar) hide(p)
@@ -180,7 +193,12 @@ export function switchTab(url: string): Promise<boolean> {
 export function reLaunch(url: string): Promise<boolean> {
   return serial(async () => {
     const t = resolve(url, 'reLaunch')
+    if (t?.entry.isTabBar && nav.stack.length === 0) {
+      nav.startingTab = t.entry.path
+      await framePainted()
+    }
     const p = t && (await create(t, 'reLaunch'))
+    nav.startingTab = ''
     if (!p) return false
     for (const x of [...nav.stack].reverse()) unload(x)
     for (const x of [...nav.tabs.values()]) unload(x)
