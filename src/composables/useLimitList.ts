@@ -4,6 +4,7 @@
 // answer still on its way, so a late answer never replaces newer rows; `limit` moves only when
 // its answer succeeds.
 import { computed, ref, shallowRef } from 'vue'
+import { useLatest } from './useLatest'
 
 export interface LimitListOptions<Row> {
   /** asks the server for page 1 with this `limit`, reading the page's current filters itself */
@@ -24,14 +25,14 @@ export function useLimitList<Row>(o: LimitListOptions<Row>) {
   /** an answer has arrived at least once */
   const loaded = ref(false)
   const empty = computed(() => loaded.value && rows.value.length === 0)
-  let latest = 0
+  const latest = useLatest()
 
   async function request(nextLimit: number): Promise<boolean> {
-    const ticket = ++latest
+    const current = latest.begin()
     loading.value = true
     try {
       const got = await o.load(nextLimit)
-      if (ticket !== latest) return false
+      if (!current()) return false
       rows.value = Array.isArray(got) ? got : []
       limit.value = nextLimit
       loaded.value = true
@@ -40,7 +41,7 @@ export function useLimitList<Row>(o: LimitListOptions<Row>) {
       // the request client has shown the failure; the list stays as it was
       return false
     } finally {
-      if (ticket === latest) loading.value = false
+      if (current()) loading.value = false
     }
   }
 
@@ -62,7 +63,7 @@ export function useLimitList<Row>(o: LimitListOptions<Row>) {
 
   /** Forgets every answer still on its way (the page is leaving this list). */
   function drop(): void {
-    latest++
+    latest.drop()
     loading.value = false
   }
 

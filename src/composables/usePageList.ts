@@ -2,6 +2,7 @@
 // and big-doll lists, records, messages, team and shipping orders). One request in flight; `page`
 // advances only when its answer succeeds; a reload supersedes answers still on their way.
 import { computed, ref, shallowRef } from 'vue'
+import { useLatest } from './useLatest'
 
 export interface PageAnswer<Row> {
   rows: Row[]
@@ -23,14 +24,14 @@ export function usePageList<Row>(o: PageListOptions<Row>) {
   const loaded = ref(false)
   const finished = ref(false)
   const empty = computed(() => loaded.value && rows.value.length === 0)
-  let latest = 0
+  const latest = useLatest()
 
   async function request(next: number, replace: boolean): Promise<boolean> {
-    const ticket = ++latest
+    const current = latest.begin()
     loading.value = true
     try {
       const got = await o.load(next)
-      if (ticket !== latest) return false
+      if (!current()) return false
       const answer: PageAnswer<Row> = Array.isArray(got) ? { rows: got } : got
       const fresh = Array.isArray(answer.rows) ? answer.rows : []
       rows.value = replace ? fresh : [...rows.value, ...fresh]
@@ -43,7 +44,7 @@ export function usePageList<Row>(o: PageListOptions<Row>) {
     } catch {
       return false
     } finally {
-      if (ticket === latest) loading.value = false
+      if (current()) loading.value = false
     }
   }
 
@@ -60,7 +61,7 @@ export function usePageList<Row>(o: PageListOptions<Row>) {
   }
 
   function drop(): void {
-    latest++
+    latest.drop()
     loading.value = false
   }
 
