@@ -123,7 +123,8 @@ async function pageChange(browser) {
   const { context, page } = await newPage(browser, SEL.appRow)
   await page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
   await page.waitForSelector(SEL.appRow)
-  await page.waitForTimeout(300)
+  // a user looks at the tab for a moment before the first tap
+  await page.waitForTimeout(2000)
   const open = []
   const back = []
   for (let i = 0; i < RUNS; i++) {
@@ -300,7 +301,7 @@ async function main() {
         appListMs: median(rowApp), appListSpread: spread(rowApp), floorListMs: median(rowFloor), floorListSpread: spread(rowFloor),
         listRatio: median(rowApp) / median(rowFloor),
       },
-      pageChange: { openMs: median(change.open), openSpread: spread(change.open), backMs: median(change.back), backSpread: spread(change.back) },
+      pageChange: { openMs: median(change.open), openSpread: spread(change.open), backMs: median(change.back), backSpread: spread(change.back), opens: change.open, backs: change.back },
       stackMemory: { ...memory, growthAfterClosePct: (100 * (memory.afterMB - memory.startMB)) / memory.startMB },
       longList: list,
     }

@@ -18,3 +18,11 @@ for (const [file, load] of Object.entries(modules)) {
 }
 
 export const builtPages: PageRegistry = (route) => loaders.get(route)
+
+/**
+ * Fetches the code of pages the user is likely to open next, so that the first tap on them does not
+ * wait for it. Loading is all it does: no page is created.
+ */
+export function prefetchPages(routes: string[], registry: PageRegistry = builtPages): void {
+  for (const route of routes) registry(route)?.().catch(() => undefined)
+}
