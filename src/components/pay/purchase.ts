@@ -1,11 +1,10 @@
 // One purchase from the sheet: the order, then `pay` and the platform payment when something is
 // left to pay. The caller keeps its button busy until the returned promise settles.
-import { api } from '@/config/api'
 import { post } from '@/config/request'
-import { requestPayment } from '@/platform'
+import { payOrder } from '@/config/payment'
 import { asNumber } from '@/composables/money'
-import type { OrderInfo, OrderResult, PayId } from '@/types/pay'
-import { providerOf, type OrderRequest } from './orders'
+import type { OrderResult, PayId } from '@/types/pay'
+import type { OrderRequest } from './orders'
 
 export type PurchaseOutcome =
   /** the provider reported the order paid */
@@ -34,16 +33,6 @@ export async function runPurchase(order: OrderRequest, payId: PayId): Promise<Pu
   if (order_no === '') return { kind: 'refused' }
   if (!(asNumber(result?.real_price) > 0)) return { kind: 'free', order_no }
 
-  let orderInfo: OrderInfo
-  try {
-    orderInfo = (await post<OrderInfo>(api.index.pay, { order_no, pay_id: payId })).data
-  } catch {
-    return { kind: 'refused' }
-  }
-  try {
-    await requestPayment({ provider: providerOf(payId), orderInfo })
-  } catch {
-    return { kind: 'payFailed' }
-  }
-  return { kind: 'paid', order_no }
+  const paid = await payOrder(order_no, payId, 'plain')
+  return paid.kind === 'paid' ? { kind: 'paid', order_no } : paid
 }

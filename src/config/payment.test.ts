@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const request = vi.hoisted(() => ({ post: vi.fn() }))
+const platform = vi.hoisted(() => ({ requestPayment: vi.fn() }))
+vi.mock('./request', () => request)
+vi.mock('@/platform', () => platform)
+
+import { payOrder, paymentRequest } from './payment'
+
+const signedAnswer = { timestamp: 1700000000, noncestr: 'n1', package: 'prepay_id=wx1', sign: 'S1', appid: 'wx' }
+
+beforeEach(() => {
+  request.post.mockReset()
+  platform.requestPayment.mockReset()
+})
+
+describe('paymentRequest', () => {
+  it.each([
+    ['plain WeChat Pay', 2, 'plain', { provider: 'wxpay', orderInfo: signedAnswer }],
+    ['plain Alipay', 3, 'plain', { provider: 'alipay', orderInfo: signedAnswer }],
+    ['signed Alipay: the order information alone', 3, 'signed', { provider: 'alipay', orderInfo: signedAnswer }],
+    [
+      'signed WeChat Pay: the signing fields as text, sign type MD5',
+      2,
+      'signed',
+      { provider: 'wxpay', orderInfo: signedAnswer, timeStamp: '1700000000', nonceStr: 'n1', package: 'prepay_id=wx1', paySign: 'S1', signType: 'MD5' },
+    ],
+    ['points method pays through WeChat Pay', 1, 'plain', { provider: 'wxpay', orderInfo: signedAnswer }],
+  ] as const)('%s', (_name, payId, form, expected) => {
+    expect(paymentRequest(payId, signedAnswer, form)).toEqual(expected)
+  })
+})
+
+describe('payOrder', () => {
+  it.each([
+    ['paid', () => Promise.resolve({ code: 1, data: signedAnswer }), () => Promise.resolve(), 'paid', 1],
+    ['payment failed or cancelled', () => Promise.resolve({ code: 1, data: signedAnswer }), () => Promise.reject(new Error('cancel')), 'payFailed', 1],
+    ['pay refused', () => Promise.reject(undefined), () => Promise.resolve(), 'refused', 0],
+  ])('%s', async (_name, pay, bridge, kind, bridgeCalls) => {
+    request.post.mockImplementation(pay)
+    platform.requestPayment.mockImplementation(bridge)
+    await expect(payOrder('NO1', 3, 'plain')).resolves.toEqual({ kind })
+    expect(request.post).toHaveBeenCalledWith('pay', { order_no: 'NO1', pay_id: 3 })
+    expect(platform.requestPayment).toHaveBeenCalledTimes(bridgeCalls)
+  })
+
+  it('a pay answer without data still reaches the provider as an empty record', async () => {
+    request.post.mockResolvedValue({ code: 1, data: null })
+    platform.requestPayment.mockResolvedValue(undefined)
+    await payOrder('NO2', 2, 'signed')
+    expect(platform.requestPayment.mock.calls[0][0]).toMatchObject({ provider: 'wxpay', orderInfo: {}, signType: 'MD5' })
+  })
+})

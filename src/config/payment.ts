@@ -1,0 +1,66 @@
+// The payment service: the only way money leaves the app. It posts `pay` for an order number and
+// a method, then hands the phone's payment bridge the form the caller's screen needs:
+// - 'plain'  — the provider and the order information alone: the purchase sheet of the games,
+//              the mall's goods sheet and the big-doll cashier (their server signs inside orderInfo);
+// - 'signed' — WeChat Pay also gets the time stamp, nonce, package and signature read from the
+//              answer's `timestamp`, `noncestr`, `package` and `sign`, sign type "MD5": the freight
+//              and recharge payments, whose answer carries them beside the order information.
+// Alipay always gets the order information alone. Payment parameters are never logged.
+import { api } from './api'
+import { post } from './request'
+import { requestPayment, type PaymentRequest } from '@/platform'
+import type { PayId } from '@/types/pay'
+
+export type PaymentForm = 'plain' | 'signed'
+
+export type PayOutcome =
+  /** the provider reported the order paid */
+  | { kind: 'paid' }
+  /** the platform payment failed or the user cancelled it: the caller shows its failure text */
+  | { kind: 'payFailed' }
+  /** `pay` was refused; the request client has already shown the server's message */
+  | { kind: 'refused' }
+
+/** The signing fields of a `pay` answer for WeChat Pay (the 'signed' form). */
+export interface SignedPayAnswer {
+  timestamp?: string | number
+  noncestr?: string
+  package?: string
+  sign?: string
+  [field: string]: unknown
+}
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined)
+
+/** What the bridge receives for a `pay` answer. */
+/** Alipay for pay_id 3, WeChat Pay for every other method (as the order endpoints expect). */
+export function paymentRequest(payId: PayId, orderInfo: unknown, form: PaymentForm): PaymentRequest {
+  if (payId === 3) return { provider: 'alipay', orderInfo }
+  if (form === 'plain') return { provider: 'wxpay', orderInfo }
+  const signed = (orderInfo ?? {}) as SignedPayAnswer
+  return {
+    provider: 'wxpay',
+    orderInfo,
+    timeStamp: text(signed.timestamp),
+    nonceStr: text(signed.noncestr),
+    package: text(signed.package),
+    paySign: text(signed.sign),
+    signType: 'MD5',
+  }
+}
+
+/** Pays one order through WeChat Pay or Alipay. Never rejects. */
+export async function payOrder(order_no: string, payId: PayId, form: PaymentForm): Promise<PayOutcome> {
+  let orderInfo: unknown
+  try {
+    orderInfo = (await post<unknown>(api.index.pay, { order_no, pay_id: payId })).data
+  } catch {
+    return { kind: 'refused' }
+  }
+  try {
+    await requestPayment(paymentRequest(payId, orderInfo ?? {}, form))
+  } catch {
+    return { kind: 'payFailed' }
+  }
+  return { kind: 'paid' }
+}
