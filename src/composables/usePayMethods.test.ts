@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const request = vi.hoisted(() => ({ post: vi.fn() }))
+vi.mock('@/config/request', () => request)
+
+import { usePayMethods } from './usePayMethods'
+
+beforeEach(() => request.post.mockReset())
+
+describe('usePayMethods', () => {
+  it.each([
+    ['both offered keeps the pick', { wechat_pay: 1, alipay_pay: '1' }, 3, 3],
+    ['both offered, nothing picked: WeChat Pay', { wechat_pay: '1', alipay_pay: 1 }, null, 2],
+    ['the pick is not offered', { wechat_pay: 0, alipay_pay: 1 }, 2, 3],
+    ['none offered', { wechat_pay: 0, alipay_pay: 0 }, 2, null],
+    ['a method number that no provider has', { wechat_pay: 1, alipay_pay: 0 }, 4, 2],
+  ])('%s', async (_name, data, current, expected) => {
+    request.post.mockResolvedValue({ code: 1, data })
+    const m = usePayMethods()
+    await expect(m.load()).resolves.toBe(true)
+    expect(request.post).toHaveBeenCalledWith('getConfig', { key: 'wechat_pay,alipay_pay' })
+    expect(m.preselect(current)).toBe(expected)
+  })
+
+  it('shows both methods and offers none until the settings are read, also when they fail', async () => {
+    request.post.mockRejectedValue(undefined)
+    const m = usePayMethods()
+    expect([m.shown(2), m.shown(3), m.settled.value]).toEqual([true, true, false])
+    await expect(m.load()).resolves.toBe(false)
+    expect([m.shown(2), m.shown(3), m.settled.value, m.isOffered(2), m.preselect(2)]).toEqual([true, true, true, false, null])
+  })
+
+  it('hides what the settings do not offer', async () => {
+    request.post.mockResolvedValue({ code: 1, data: { wechat_pay: 1, alipay_pay: 0 } })
+    const m = usePayMethods()
+    await m.load()
+    expect([m.shown(2), m.shown(3)]).toEqual([true, false])
+  })
+})

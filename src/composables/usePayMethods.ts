@@ -1,0 +1,72 @@
+// The payment-method settings of the site: `common.getConfig` with "wechat_pay,alipay_pay" says
+// which providers are offered (1 offers). Every screen that pays through a provider reads them here.
+// Until the settings answer, and when they cannot be read, `offered` stays null: each screen decides
+// what that means for it (the purchase sheet waits; shipping and recharge keep WeChat Pay).
+import { ref, type Ref } from 'vue'
+import { api } from '@/config/api'
+import { post } from '@/config/request'
+import type { PayConfig } from '@/types/pay'
+
+export interface OfferedMethods {
+  wxpay: boolean
+  alipay: boolean
+}
+
+export type ProviderMethod = 2 | 3
+
+export interface PayMethods {
+  /** null until the settings answered (and when they could not be read) */
+  offered: Ref<OfferedMethods | null>
+  /** the settings answered or failed */
+  settled: Ref<boolean>
+  /** resolves true when the settings were read */
+  load(): Promise<boolean>
+  /** WeChat Pay (2) or Alipay (3) is shown: always while the settings are unknown */
+  shown(id: ProviderMethod): boolean
+  /** the settings offer this method */
+  isOffered(id: number | null | undefined): boolean
+  /** keeps `current` when it is offered, else the first offered method (WeChat Pay first), else null */
+  preselect(current: number | null | undefined): ProviderMethod | null
+}
+
+export function readOffered(data: PayConfig | null | undefined): OfferedMethods {
+  return { wxpay: Number(data?.wechat_pay) === 1, alipay: Number(data?.alipay_pay) === 1 }
+}
+
+export function usePayMethods(): PayMethods {
+  const offered = ref<OfferedMethods | null>(null)
+  const settled = ref(false)
+
+  function isOffered(id: number | null | undefined): boolean {
+    const o = offered.value
+    if (!o) return false
+    return (id === 2 && o.wxpay) || (id === 3 && o.alipay)
+  }
+
+  return {
+    offered,
+    settled,
+    async load() {
+      try {
+        const res = await post<PayConfig>(api.common.getConfig, { key: 'wechat_pay,alipay_pay' })
+        offered.value = readOffered(res.data)
+        return true
+      } catch {
+        return false
+      } finally {
+        settled.value = true
+      }
+    },
+    shown(id) {
+      const o = offered.value
+      return o === null || (id === 2 ? o.wxpay : o.alipay)
+    },
+    isOffered,
+    preselect(current) {
+      if ((current === 2 || current === 3) && isOffered(current)) return current
+      const o = offered.value
+      if (!o) return null
+      return o.wxpay ? 2 : o.alipay ? 3 : null
+    },
+  }
+}
