@@ -5,7 +5,9 @@ vi.mock('@/config/request', () => request)
 
 import { usePayMethods } from './usePayMethods'
 
-beforeEach(() => request.post.mockReset())
+beforeEach(() => {
+  request.post.mockReset()
+})
 
 describe('usePayMethods', () => {
   it.each([
@@ -23,10 +25,11 @@ describe('usePayMethods', () => {
   })
 
   it('shows both methods and offers none until the settings are read, also when they fail', async () => {
-    request.post.mockRejectedValue(undefined)
+    request.post.mockImplementation(() => Promise.reject(undefined))
     const m = usePayMethods()
     expect([m.shown(2), m.shown(3), m.settled.value]).toEqual([true, true, false])
-    await expect(m.load()).resolves.toBe(false)
+    const read = await m.load()
+    expect(read).toBe(false)
     expect([m.shown(2), m.shown(3), m.settled.value, m.isOffered(2), m.preselect(2)]).toEqual([true, true, true, false, null])
   })
 
