@@ -1,0 +1,86 @@
+// For component tests: a page mounted on its own page record, with the kit's lifecycle driven by
+// hand in the navigator's order (load with the query, then show; unloading hides a shown page
+// first, then runs the unload hooks and the page's cleanups). Pop-ups are teleported to the body.
+import { defineComponent, h, provide, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
+import { PAGE_CONTEXT, createPageContext } from '@/kit/pageContext'
+import { findRoute } from '@/kit/routes'
+import type { Query } from '@/kit/query'
+
+export interface MountPageOptions {
+  query?: Query
+  stubs?: Record<string, Component | boolean>
+  /** false leaves load and show to the test (to set answers up between mounting and loading) */
+  start?: boolean
+}
+
+export function mountPage(page: Component, route: string, options: MountPageOptions = {}) {
+  const entry = findRoute(route)
+  if (!entry) throw new Error(`no route ${route}`)
+  const query = options.query ?? {}
+  const ctx = createPageContext(entry, route, query, page)
+  const Host = defineComponent({
+    setup() {
+      provide(PAGE_CONTEXT, ctx)
+      return () => h(page)
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body, global: { stubs: options.stubs ?? {} } })
+  const run = (name: 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh') => {
+    for (const hook of [...ctx.hooks[name]]) hook()
+  }
+  const harness = {
+    wrapper,
+    ctx,
+    load() {
+      for (const hook of [...ctx.hooks.load]) hook(query)
+      return harness
+    },
+    show() {
+      ctx.shown.value = true
+      run('show')
+      return harness
+    },
+    hide() {
+      ctx.shown.value = false
+      run('hide')
+    },
+    unload() {
+      if (ctx.shown.value) harness.hide()
+      ctx.unloaded = true
+      run('unload')
+      for (const c of [...ctx.cleanups]) c()
+      wrapper.unmount()
+    },
+    reachBottom() {
+      run('reachBottom')
+    },
+    pullDown() {
+      run('pullDownRefresh')
+    },
+    scroll(scrollTop: number) {
+      for (const hook of [...ctx.hooks.pageScroll]) hook({ scrollTop })
+    },
+    /** what the page answers to a back request from the phone's back key (true refuses it) */
+    backPress(): boolean {
+      return [...ctx.hooks.backPress].some((hook) => hook({ from: 'backbutton' }) === true)
+    },
+  }
+  if (options.start !== false) harness.load().show()
+  return harness
+}
+
+export type PageHarness = ReturnType<typeof mountPage>
+
+/** A button anywhere in the document (pop-ups are teleported to the body) by its exact text. */
+export function buttonByText(text: string): HTMLButtonElement | undefined {
+  return [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+}
+
+/** A promise settled by the test, for answers that arrive when the test says. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e?: unknown) => void
+  const promise = new Promise<T>((r, j) => ((resolve = r), (reject = j)))
+  return { promise, resolve, reject }
+}
