@@ -219,7 +219,7 @@ describe('consigning', () => {
     await tickOf(wrapper, '星河·手办').trigger('click')
     buttonByText('寄售')!.click()
     await flushPromises()
-    document.querySelector<HTMLButtonElement>('.consign__trash')!.click()
+    document.querySelector<HTMLButtonElement>('.consign__row [aria-label="移除"]')!.click()
     await flushPromises()
     expect(document.querySelectorAll('.consign__row')).toHaveLength(0)
     expect(header(wrapper)).toBe('已选1个,合计￥37.50')
