@@ -38,8 +38,3 @@ export function isAddressChoice(payload: unknown): payload is addressChoice {
 export function regionText(a: Pick<address, 'province' | 'city' | 'area'>): string {
   return [a.province, a.city, a.area].every((s) => s === '') ? '' : `${a.province}-${a.city}-${a.area}`
 }
-
-/** Province, city, area and street one after the other. */
-export function fullAddress(a: Pick<address, 'province' | 'city' | 'area' | 'address'>): string {
-  return `${a.province}${a.city}${a.area}${a.address}`
-}
