@@ -93,6 +93,22 @@ describe('opening', () => {
   })
 })
 
+describe('answers of an earlier opening', () => {
+  it('a late prize answer of the order opened before does not replace the newer prizes', async () => {
+    let late: (v: unknown) => void = () => {}
+    let asked = 0
+    drawAnswers(() => (++asked === 1 ? new Promise((r) => (late = r)) : Promise.resolve(drawOk([PRIZES[2]]))))
+    const w = mountDraw({ variant: 'yifan', serveShow: true })
+    w.vm.open('RK1')
+    w.vm.open('RK2')
+    await flushPromises()
+    late(drawOk())
+    await flushPromises()
+    expect(cards(w)).toHaveLength(1)
+    expect(cards(w)[0].text()).toContain('C赏')
+  })
+})
+
 describe('the YiFan reveal', () => {
   it('plays the sound at 1.2 times 100 ms after open and shows the result at 2500 ms', async () => {
     drawAnswers(drawOk())
