@@ -139,7 +139,7 @@ describe('the people strip of the Infinite box page', () => {
     await flushPromises()
     late(detail())
     await flushPromises()
-    expect(p.wrapper.findAll('.infinite__tab')).toHaveLength(2)
+    expect(p.wrapper.findAll('[role="tab"]')).toHaveLength(2)
     expect(calls('infinitePeopleAdd')).toHaveLength(1)
   })
 
@@ -182,7 +182,7 @@ describe('the people strip of the Infinite box page', () => {
 })
 
 describe('levels and carousel', () => {
-  const tabs = (p: ReturnType<typeof open>) => p.wrapper.findAll('.infinite__tab')
+  const tabs = (p: ReturnType<typeof open>) => p.wrapper.findAll('[role="tab"]')
 
   it('keeps the chosen level tab within a shorter level list', async () => {
     const p = open()
