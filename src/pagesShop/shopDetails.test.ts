@@ -89,13 +89,12 @@ describe('the buy sheet pays', () => {
   })
 
   it.each([
-    ['a failed or cancelled payment says "支付失败"', { requestPayment: true }, ['支付失败']],
-    ['a refused order says nothing more than the request client', { orderGoods: true }, []],
-    ['a refused pay says nothing more than the request client', { pay: true }, []],
-  ])('%s and keeps the sheet open', async (_, fails, expected) => {
-    if (fails.orderGoods) serve({ orderGoods: refused })
-    if (fails.pay) serve({ pay: refused })
-    if (fails.requestPayment) bridge.requestPayment = vi.fn(() => Promise.reject(new Error('requestPayment:fail cancel')))
+    ['a failed or cancelled payment says "支付失败"', 'requestPayment', ['支付失败']],
+    ['a refused order says nothing more than the request client', 'orderGoods', []],
+    ['a refused pay says nothing more than the request client', 'pay', []],
+  ])('%s and keeps the sheet open', async (_, failing, expected) => {
+    if (failing === 'requestPayment') bridge.requestPayment = vi.fn(() => Promise.reject(new Error('requestPayment:fail cancel')))
+    else serve({ [failing]: refused })
     await openSheet()
     pick('支付宝支付')
     await agreeAndSettle()
