@@ -20,14 +20,18 @@ describe('a holding in a list being shipped or consigned', () => {
     expect(w.find('.van-stepper__plus').classes()).toContain('van-stepper__plus--disabled')
   })
 
-  it('hands a typed count on as a number and nothing while the field is cleared', async () => {
+  it('hands a typed count on as a number, a cleared field as none, and leaves the field empty', async () => {
     const w = mountTaken({ typeable: true })
     const input = w.find('input')
     for (const text of ['', '011']) {
       ;(input.element as HTMLInputElement).value = text
       await input.trigger('input')
     }
-    expect(w.emitted('update:pieces')).toEqual([[11]])
+    expect(w.emitted('update:pieces')).toEqual([[0], [11]])
+    ;(input.element as HTMLInputElement).value = ''
+    await input.trigger('input')
+    await w.setProps({ pieces: 0 })
+    expect((input.element as HTMLInputElement).value).toBe('')
   })
 
   it('asks to be removed with its remove button', async () => {
