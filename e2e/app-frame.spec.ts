@@ -9,7 +9,8 @@ test.describe('the app frame', () => {
     await mockSession(page)
     await page.goto('/')
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-    const tabs = page.getByRole('tab')
+    // the app's tab bar: the home page's brand strip is a tab list of its own, filled once the brands arrive
+    const tabs = page.locator('.kit-tabbar').getByRole('tab')
     await expect(tabs).toHaveText(['首页', '商城', '福利站', '我的'])
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
     await shot(page, 'home-tab-bar')
