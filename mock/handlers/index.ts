@@ -9,6 +9,8 @@ import { drawHandlers } from './draw.ts'
 import { yifanHandlers } from './yifan.ts'
 import { infiniteHandlers } from './infinite.ts'
 import { backpackHandlers } from './backpack.ts'
+import { zeroHandlers } from './zero.ts'
+import { turntableHandlers } from './turntable.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -25,4 +27,6 @@ export const handlers = mergeGroups(
   yifanHandlers,
   infiniteHandlers,
   backpackHandlers,
+  zeroHandlers,
+  turntableHandlers,
 )
