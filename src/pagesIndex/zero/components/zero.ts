@@ -92,8 +92,12 @@ export function readHelpInvite(query: Query): HelpInvite | null {
   }
 }
 
-/** A picture from a link is shown only when it is an http or https address (after the image base). */
+/**
+ * A picture from a link is shown only when it is an http or https address: a server path under the
+ * image base, or a full address; any other scheme shows nothing.
+ */
 export function linkPicture(path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path) && !/^https?:/i.test(path)) return ''
   const url = imageUrl(path)
   return /^https?:\/\//i.test(url) ? url : ''
 }
