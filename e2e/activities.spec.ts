@@ -248,3 +248,31 @@ test.describe('the coupon centre', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
   })
 })
+
+test.describe('the activity pages’ controls', () => {
+  const pages = [
+    '/#/pagesIndex/zero/list',
+    '/#/pagesIndex/zero/userList',
+    '/#/pagesIndex/zero/details?id=1&uid=10002&num=5&avatar=uploads%2Favatar2.svg&nickname=%E9%99%88%E4%B8%80%E9%B8%A3',
+    '/#/pagesIndex/turntable',
+    '/#/pagesIndex/coupon?id=9001&share=1',
+  ]
+  for (const address of pages) {
+    test(`every button is named with its visible text: ${address}`, async ({ page }) => {
+      await member(page)
+      await page.goto(address)
+      await expect(page.locator('.kit-page:visible button:visible').first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      const buttons = page.locator('.kit-page:visible button:visible, .van-popup:visible button:visible')
+      const count = await buttons.count()
+      expect(count).toBeGreaterThan(1)
+      for (let i = 0; i < count; i++) {
+        const button = buttons.nth(i)
+        const shown = ((await button.innerText()) ?? '').replace(/\s+/g, '')
+        // the name holds the visible text, spaces aside
+        const holdsText = new RegExp([...shown].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\\s*'))
+        await expect(button).toHaveAccessibleName(shown ? holdsText : /\S/)
+      }
+    })
+  }
+})
