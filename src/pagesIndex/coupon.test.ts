@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
@@ -12,19 +11,11 @@ vi.mock('@/kit/navigator', () => navigator)
 import Coupon from './coupon.vue'
 import { buttonByText, mountPage, type PageHarness } from '@/test/pageHarness'
 import { configs } from '@/config/configs'
+import { okay, shareSheetStub } from '@/pagesIndex/components/testing'
 import type { GroupMembers, GroupState } from '@/types/turntable'
 
-const shareOpen = vi.fn()
-const ShareStub = defineComponent({
-  name: 'ViewShare',
-  setup(_, { expose }) {
-    expose({ open: shareOpen })
-    return () => h('div')
-  },
-})
+const { open: shareOpen, component: ShareStub } = shareSheetStub()
 
-type Answer = { code: number; msg: string; data: unknown }
-const okay = (data: unknown, msg = ''): Promise<Answer> => Promise.resolve({ code: 1, msg, data })
 const tiers = [
   { amount: '5', num: 2 },
   { amount: '10', num: 3 },

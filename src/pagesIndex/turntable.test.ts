@@ -10,10 +10,9 @@ vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
 
 import Turntable from './turntable.vue'
+import { okay, type Answer } from '@/pagesIndex/components/testing'
 import { buttonByText, deferred, mountPage, type PageHarness } from '@/test/pageHarness'
 
-type Answer = { code: number; msg: string; data: unknown }
-const okay = (data: unknown, msg = ''): Promise<Answer> => Promise.resolve({ code: 1, msg, data })
 
 /** The wheel control as the page sees it: what it was given, and its reports. */
 const wheel = { targets: [] as number[], props: {} as Record<string, unknown>, emit: null as null | ((e: string, ...a: unknown[]) => void) }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
@@ -13,19 +12,11 @@ import Details from './details.vue'
 import { buttonByText, mountPage, type PageHarness } from '@/test/pageHarness'
 import { emit, on, off } from '@/kit/events'
 import { configs } from '@/config/configs'
+import { okay, shareSheetStub, type Answer } from '@/pagesIndex/components/testing'
 import type { ZeroDrawDetail } from '@/types/zero'
 
-const shareOpen = vi.fn()
-const ShareStub = defineComponent({
-  name: 'ViewShare',
-  setup(_, { expose }) {
-    expose({ open: shareOpen })
-    return () => h('div')
-  },
-})
+const { open: shareOpen, component: ShareStub } = shareSheetStub()
 
-type Answer = { code: number; msg: string; data: unknown }
-const okay = (data: unknown, msg = ''): Promise<Answer> => Promise.resolve({ code: 1, msg, data })
 const detail = (over: Partial<ZeroDrawDetail> = {}): ZeroDrawDetail => ({
   name: '星河漫游隐藏款手办',
   cover: 'uploads/cover.svg',

@@ -10,11 +10,10 @@ vi.mock('@/kit/navigator', () => navigator)
 
 import List from './list.vue'
 import UserList from './userList.vue'
+import { okay } from '@/pagesIndex/components/testing'
 import { buttonByText, mountPage, type PageHarness } from '@/test/pageHarness'
 import type { ZeroDrawRow } from '@/types/zero'
 
-type Answer = { code: number; msg: string; data: unknown }
-const okay = (data: unknown, msg = ''): Promise<Answer> => Promise.resolve({ code: 1, msg, data })
 const row = (id: number, state: number, is_join = 0): ZeroDrawRow => ({
   id,
   cover: `uploads/z${id}.svg`,
