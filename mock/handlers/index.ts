@@ -9,6 +9,8 @@ import { drawHandlers } from './draw.ts'
 import { yifanHandlers } from './yifan.ts'
 import { infiniteHandlers } from './infinite.ts'
 import { backpackHandlers } from './backpack.ts'
+import { mallHandlers } from './mall.ts'
+import { exchangeHandlers } from './exchange.ts'
 import { zeroHandlers } from './zero.ts'
 import { turntableHandlers } from './turntable.ts'
 
@@ -27,6 +29,8 @@ export const handlers = mergeGroups(
   yifanHandlers,
   infiniteHandlers,
   backpackHandlers,
+  mallHandlers,
+  exchangeHandlers,
   zeroHandlers,
   turntableHandlers,
 )
