@@ -13,6 +13,8 @@ import { mallHandlers } from './mall.ts'
 import { exchangeHandlers } from './exchange.ts'
 import { identityHandlers } from './identity.ts'
 import { userCentreHandlers } from './userCentre.ts'
+import { zeroHandlers } from './zero.ts'
+import { turntableHandlers } from './turntable.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -33,4 +35,6 @@ export const handlers = mergeGroups(
   exchangeHandlers,
   identityHandlers,
   userCentreHandlers,
+  zeroHandlers,
+  turntableHandlers,
 )
