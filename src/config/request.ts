@@ -31,14 +31,18 @@ async function answer(method: 'GET' | 'POST', path: string, fields?: Fields): Pr
   return body
 }
 
-export async function post<T = unknown>(path: RequestPath, fields?: Fields): Promise<ApiResponse<T>> {
-  let body: ApiResponse
+/** The answer; on a failed transport the loading indicator hides and the error goes on, without a toast. */
+async function answerOrHide(method: 'GET' | 'POST', path: string, fields?: Fields): Promise<ApiResponse> {
   try {
-    body = await answer('POST', path, fields)
+    return await answer(method, path, fields)
   } catch (transportFailure) {
     hideLoading()
     throw transportFailure
   }
+}
+
+export async function post<T = unknown>(path: RequestPath, fields?: Fields): Promise<ApiResponse<T>> {
+  const body = await answerOrHide('POST', path, fields)
   const code = codeOf(body)
   if (code === 1) return body as ApiResponse<T>
   hideLoading()
@@ -61,13 +65,7 @@ export async function post<T = unknown>(path: RequestPath, fields?: Fields): Pro
  * that is not an envelope) hides the indicator and rejects with the error, without a toast.
  */
 export async function get<T = unknown>(path: GetPath, fields?: Fields): Promise<ApiResponse<T>> {
-  let body: ApiResponse
-  try {
-    body = await answer('GET', path, fields)
-  } catch (transportFailure) {
-    hideLoading()
-    throw transportFailure
-  }
+  const body = await answerOrHide('GET', path, fields)
   const code = codeOf(body)
   if (code === 1) return body as ApiResponse<T>
   // the toast takes the indicator's place; hiding it first also clears it when there is no msg
