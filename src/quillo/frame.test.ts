@@ -25,6 +25,13 @@ describe('the backdrop behind the pages', () => {
     )
   })
 
+  it('pull-down is on for 13 of them, of the shop routes only for exposureMore', () => {
+    const pulling = routeTable.filter((r) => r.path.startsWith('/pagesQuillo/') && r.pullDown).map((r) => r.path)
+    expect(pulling).toHaveLength(13)
+    expect(pulling.filter((r) => r.startsWith('/pagesQuillo/shop/'))).toEqual(['/pagesQuillo/shop/exposureMore'])
+    expect(pulling.filter((r) => r.startsWith('/pagesQuillo/author/'))).toEqual([])
+  })
+
   it.each([
     ['/pagesQuillo/pages/set', true, '设置'],
     ['/pagesQuillo/pages/chat', false, '聊天'],
