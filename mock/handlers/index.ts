@@ -11,6 +11,11 @@ import { infiniteHandlers } from './infinite.ts'
 import { backpackHandlers } from './backpack.ts'
 import { mallHandlers } from './mall.ts'
 import { exchangeHandlers } from './exchange.ts'
+import { identityHandlers } from './identity.ts'
+import { userCentreHandlers } from './userCentre.ts'
+import { zeroHandlers } from './zero.ts'
+import { turntableHandlers } from './turntable.ts'
+import { quilloFrameHandlers } from './quilloFrame.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -29,4 +34,9 @@ export const handlers = mergeGroups(
   backpackHandlers,
   mallHandlers,
   exchangeHandlers,
+  identityHandlers,
+  userCentreHandlers,
+  zeroHandlers,
+  turntableHandlers,
+  quilloFrameHandlers,
 )
