@@ -9,6 +9,7 @@ import { drawHandlers } from './draw.ts'
 import { yifanHandlers } from './yifan.ts'
 import { infiniteHandlers } from './infinite.ts'
 import { backpackHandlers } from './backpack.ts'
+import { walletHandlers } from './wallet.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -25,4 +26,5 @@ export const handlers = mergeGroups(
   yifanHandlers,
   infiniteHandlers,
   backpackHandlers,
+  walletHandlers,
 )
