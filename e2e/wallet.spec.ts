@@ -1,38 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { mockSession, type MockClient } from './support/mock'
+import { mockSession } from './support/mock'
+import { bridgePayments, payingMember } from './support/member'
 import { shot } from './support/shots'
 
 const toast = (page: Page) => page.locator('.van-toast')
 /** the page on top: pages below stay alive, hidden */
 const area = (page: Page) => page.locator('.kit-page:visible')
 
-interface BridgeWindow {
-  __ruikeBridge: { requestPayment: () => void; calls?: { name: string; args: unknown[] }[] }
-  __failPayments?: number
-}
 
-/** The seeded member's token in storage, and a fake bridge that pays (but for the first `failing` payments). */
-async function loggedIn(page: Page, failing = 0): Promise<MockClient> {
-  const mock = await mockSession(page)
-  const token = await mock.login()
-  await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
-  await page.addInitScript((n) => {
-    const w = window as unknown as BridgeWindow
-    w.__failPayments = n
-    w.__ruikeBridge = {
-      requestPayment: () => {
-        if ((w.__failPayments ?? 0) > 0) {
-          w.__failPayments! -= 1
-          throw new Error('cancelled')
-        }
-      },
-    }
-  }, failing)
-  return mock
-}
-
-const payments = (page: Page) =>
-  page.evaluate(() => ((window as unknown as BridgeWindow).__ruikeBridge.calls ?? []).filter((c) => c.name === 'requestPayment').map((c) => c.args[0]))
 
 /** A picture once the loading indicator has gone. */
 async function still(page: Page, name: string): Promise<void> {
@@ -103,7 +78,7 @@ test.describe('the me tab', () => {
   })
 
   test('a login that has ended brings the logged-out card back on the next show', async ({ page }) => {
-    const mock = await loggedIn(page)
+    const mock = await payingMember(page)
     await page.goto('/#/pages/user/user')
     await expect(area(page).locator('.me__name')).toHaveText('林小芮')
     await mock.answers('userInfo', [{ code: 9, msg: '请先登录' }], { sticky: true })
@@ -117,7 +92,7 @@ test.describe('the me tab', () => {
 
 test.describe('the wallet', () => {
   test('recharges 30 on the fake bridge with WeChat’s signed form and shows the new balance everywhere', async ({ page }) => {
-    const mock = await loggedIn(page)
+    const mock = await payingMember(page)
     await page.goto('/#/pages/user/user')
     await area(page).getByRole('button', { name: '芮可账户' }).click()
     const wallet = area(page)
@@ -152,7 +127,7 @@ test.describe('the wallet', () => {
     expect(orders.map((e) => e.fields)).toEqual([{ amount: 30 }])
     const [pay] = await mock.log('pay')
     expect(pay.fields).toMatchObject({ pay_id: 2 })
-    const [payment] = (await payments(page)) as Record<string, unknown>[]
+    const [payment] = (await bridgePayments(page)) as Record<string, unknown>[]
     expect(payment).toMatchObject({ provider: 'wxpay', signType: 'MD5', package: 'Sign=WXPay' })
     expect(typeof payment.timeStamp).toBe('string')
     expect(typeof payment.paySign).toBe('string')
@@ -165,7 +140,7 @@ test.describe('the wallet', () => {
   })
 
   test('a cancelled payment says "支付失败" and keeps the amount', async ({ page }) => {
-    await loggedIn(page, 1)
+    await payingMember(page, 1)
     await page.goto('/#/pagesUser/recharge')
     const recharge = area(page)
     await recharge.getByPlaceholder('自定义金额(≥1且≤5999的整数)').fill('45')
@@ -173,13 +148,13 @@ test.describe('the wallet', () => {
     await recharge.getByRole('button', { name: '确认充值' }).click()
     await expect(toast(page)).toHaveText('支付失败')
     await expect(recharge.locator('.recharge__total')).toHaveText('订单总额：￥45')
-    const [payment] = (await payments(page)) as Record<string, unknown>[]
+    const [payment] = (await bridgePayments(page)) as Record<string, unknown>[]
     expect(Object.keys(payment).sort()).toEqual(['orderInfo', 'provider'])
     expect(payment.provider).toBe('alipay')
   })
 
   test('exchanges all vouchers at the site’s rate and lists the exchange in the voucher records', async ({ page }) => {
-    const mock = await loggedIn(page)
+    const mock = await payingMember(page)
     await page.goto('/#/pagesUser/money')
     const money = area(page)
     await expect(money.locator('.nav-bar__title')).toHaveText('立即兑换')
@@ -204,7 +179,7 @@ test.describe('the wallet', () => {
   })
 
   test('without a usable balance_rate nothing can be exchanged', async ({ page }) => {
-    const mock = await loggedIn(page)
+    const mock = await payingMember(page)
     await mock.state({ siteConfig: { balance_rate: 0 } })
     await page.goto('/#/pagesUser/money')
     await expect(area(page).locator('.vouchers__count')).toHaveText('30')
@@ -216,7 +191,7 @@ test.describe('the wallet', () => {
 
 test.describe('the records', () => {
   test('the 芮可钻 records append a page at the bottom and switch tabs from page 1', async ({ page }) => {
-    const mock = await loggedIn(page)
+    const mock = await payingMember(page)
     await page.goto('/#/pagesUser/wallet')
     await area(page).getByRole('button', { name: '收支记录' }).click()
     const records = area(page)
@@ -237,7 +212,7 @@ test.describe('the records', () => {
   })
 
   test('the exchange records grow their limit by 20 and go back to 20 on a tab', async ({ page }) => {
-    const mock = await loggedIn(page)
+    const mock = await payingMember(page)
     await page.goto('/#/pagesUser/exchangeRecord')
     const records = area(page)
     await expect(records.locator('.record')).toHaveCount(20)
@@ -265,7 +240,7 @@ test.describe('the records', () => {
     { route: '/pagesUser/moneyRecord', title: '收支明细', first: '购买一番赏抵扣 -2张', name: 'money-records' },
   ]) {
     test(`${title} lists the seeded rows`, async ({ page }) => {
-      await loggedIn(page)
+      await payingMember(page)
       await page.goto(`/#${route}`)
       const records = area(page)
       await expect(records.locator('.nav-bar__title')).toHaveText(title)
@@ -276,7 +251,7 @@ test.describe('the records', () => {
   }
 
   test('a failed page is asked for again at the next bottom', async ({ page }) => {
-    const mock = await loggedIn(page)
+    const mock = await payingMember(page)
     await page.goto('/#/pagesUser/giveRecord')
     const records = area(page)
     await expect(records.locator('.record')).toHaveCount(10)
