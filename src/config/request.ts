@@ -1,11 +1,11 @@
 // The request client. A request resolves only for code 1, with the whole envelope; every failure
 // it knows of is already shown (but for the silent ones), and it hides the loading indicator on
 // every failure. It never retries or queues; the only time-out is the transport's 60000 ms.
-import { hideLoading, showToast } from '@/kit/feedback'
-import { removeStorageSync } from '@/kit/storage'
+import { hideLoading } from '@/kit/feedback'
 import { openLoginPage } from './loginOpener'
+import { endExpiredLogin, showMessage as toast } from './expiredLogin'
 import { codeOf, isEnvelope, type ApiResponse } from './envelope'
-import { exchange, parseJson, TOKEN_KEY, type Fields } from './transport'
+import { exchange, parseJson, type Fields } from './transport'
 import type { ApiPath } from './api'
 
 /** Paths on which code 9 only rejects: the calling page decides what follows. */
@@ -15,11 +15,6 @@ const SILENT_MESSAGES = new Set(['请先添加提现账号', '不用更新'])
 const SILENT_FAILURE_PATHS = new Set<string>(['collectNow'])
 
 export type RequestPath = ApiPath
-
-function toast(msg: unknown): void {
-  if (typeof msg === 'string' && msg !== '') showToast({ title: msg, icon: 'none' })
-  else if (typeof msg === 'number') showToast({ title: String(msg), icon: 'none' })
-}
 
 /** A body that is not an envelope counts as no answer. */
 async function answer(method: 'GET' | 'POST', path: string, fields?: Fields): Promise<ApiResponse> {
@@ -41,10 +36,7 @@ export async function post<T = unknown>(path: RequestPath, fields?: Fields): Pro
   if (code === 1) return body as ApiResponse<T>
   hideLoading()
   if (code === 9) {
-    removeStorageSync(TOKEN_KEY)
-    if (SILENT_LOGIN_PATHS.has(path)) throw body
-    toast(body.msg)
-    openLoginPage(1000)
+    endExpiredLogin(body.msg, SILENT_LOGIN_PATHS.has(path))
     throw body
   }
   if (!SILENT_MESSAGES.has(body.msg) && !SILENT_FAILURE_PATHS.has(path)) toast(body.msg)
