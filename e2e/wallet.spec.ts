@@ -72,7 +72,7 @@ test.describe('the me tab', () => {
     expect((await mock.log('userInfo')).length).toBeGreaterThanOrEqual(2)
 
     await me.locator('.me__points').click()
-    await expect(page.locator('.rule-card')).toBeVisible()
+    await expect(page.locator('.rule-card')).toContainText('等级积分说明')
     expect((await mock.log('single')).map((e) => e.fields)).toEqual([{ id: 23 }])
     await still(page, 'me-level-rule')
   })
