@@ -211,20 +211,29 @@ test.describe('the records', () => {
     ])
   })
 
-  test('the exchange records grow their limit by 20 and go back to 20 on a tab', async ({ page }) => {
+  test('the exchange records grow their limit by 20, go back to 20 on a tab, and show a voucher exchange of the exchange zone', async ({ page }) => {
     const mock = await payingMember(page)
     await page.goto('/#/pagesUser/exchangeRecord')
     const records = area(page)
-    await expect(records.locator('.record')).toHaveCount(20)
-    await expect(records.locator('.record__meta').first()).toHaveText('回收价￥39.00x1')
+    await expect(records.locator('.nav-bar__title')).toHaveText('兑换记录')
+    await expect(records.locator('.record')).toHaveCount(12)
+    await expect(records.locator('.record__head').first()).toContainText('总价￥ ')
+    await expect(records.locator('.record__meta').first()).toHaveText(/^回收价￥\d+\.\d{2}x\d$/)
     await expectNamedControls(records)
     await still(page, 'exchange-records')
     await toBottom(page)
-    await expect(records.locator('.record')).toHaveCount(26)
+    await expect.poll(async () => (await mock.log('recoverGoodsList')).length).toBe(2)
     await records.evaluate((el) => (el.scrollTop = 0))
+
+    // vouchers spent in the exchange zone: offers 1 and 2 cost 10 and 20 vouchers
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('USERINFO') ?? '""') as string)
+    const exchanged = await page.request.post('/api/orderExchange', { headers: { Authorization: `Bearer ${token}` }, data: { gid: '1,2' } })
+    expect((await exchanged.json()).code).toBe(1)
     await records.getByRole('tab', { name: '抵扣券->玩具' }).click()
-    await expect(records.locator('.record')).toHaveCount(6)
-    await expect(records.locator('.record__head').first()).toContainText('抵扣券 2')
+    await expect(records.locator('.record')).toHaveCount(1)
+    await expect(records.locator('.record__head')).toContainText('抵扣券 30')
+    // these lines carry `price`, read when `recover_price` is missing
+    await expect(records.locator('.record__meta')).toHaveText(['回收价￥10x1', '回收价￥20x1'])
     await still(page, 'exchange-records-tab2')
     expect((await mock.log('recoverGoodsList')).map((e) => e.fields)).toEqual([
       { page: 1, limit: 20 },

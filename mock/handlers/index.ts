@@ -9,6 +9,10 @@ import { drawHandlers } from './draw.ts'
 import { yifanHandlers } from './yifan.ts'
 import { infiniteHandlers } from './infinite.ts'
 import { backpackHandlers } from './backpack.ts'
+import { mallHandlers } from './mall.ts'
+import { exchangeHandlers } from './exchange.ts'
+import { identityHandlers } from './identity.ts'
+import { userCentreHandlers } from './userCentre.ts'
 import { walletHandlers } from './wallet.ts'
 
 /**
@@ -26,5 +30,9 @@ export const handlers = mergeGroups(
   yifanHandlers,
   infiniteHandlers,
   backpackHandlers,
+  mallHandlers,
+  exchangeHandlers,
+  identityHandlers,
+  userCentreHandlers,
   walletHandlers,
 )

@@ -42,12 +42,9 @@ describe('the fake wallet', () => {
     expect((await api('exchangeBalance', { amount: '1.5' })).code).toBe(0)
   })
 
-  it('pages the records: 10 rows a page, exchange records by limit', async () => {
+  it('pages the records: 10 rows a page', async () => {
     const page2 = await api<{ data: unknown[] }>('balanceList', { page: 2, type: 1 })
     expect(page2.data.data).toHaveLength(4)
-    const byLimit = await api<{ data: { data: { recover_price: string }[] }[] }>('recoverGoodsList', { page: 1, limit: 20 })
-    expect(byLimit.data.data).toHaveLength(20)
-    expect(byLimit.data.data[0].data[0].recover_price).toBe('39.00')
     const gifts = await api<{ data: { nickname: string; user_id: number }[] }>('sendList', { page: 1 })
     expect(gifts.data.data[0]).toMatchObject({ nickname: '陈一鸣', user_id: 10002 })
   })

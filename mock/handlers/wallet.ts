@@ -1,6 +1,7 @@
 // The wallet: recharge rules and orders (paid through `pay`, which credits the 芮可钻), the
-// voucher exchange at the site's `balance_rate`, and the money and goods records.
-import { deals, gifts, movements, rechargeRules, recoveredGoods, recoveredMoney, refunds, sales, type BundleSeed, type MovementSeed } from '../fixtures/wallet.ts'
+// voucher exchange at the site's `balance_rate`, and the money and goods records (the exchange
+// records between toys and vouchers are the exchange zone's, in exchange.ts).
+import { deals, gifts, movements, rechargeRules, refunds, sales, type MovementSeed } from '../fixtures/wallet.ts'
 import { authed, fail, int, ok, paged, text } from '../server/helpers.ts'
 import { createOrder } from '../server/orders.ts'
 import { area, type SessionState } from '../server/state.ts'
@@ -70,10 +71,6 @@ export const walletHandlers: HandlerGroup = {
 
   saleList: authed(({ fields }, user) => paged(mine(sales, user.id).map((r, i) => ({ id: i + 1, ...withoutOwner(r) })), fields)),
 
-  recoverGoodsList: authed(({ fields }, user) => paged(exchangeRows(recoveredGoods, user.id), fields)),
-
-  recoverMoneyList: authed(({ fields }, user) => paged(exchangeRows(recoveredMoney, user.id), fields)),
-
   sendList: authed(({ fields, state }, user) =>
     paged(
       mine(gifts, user.id).map((g, i) => {
@@ -83,15 +80,6 @@ export const walletHandlers: HandlerGroup = {
       fields,
     ),
   ),
-}
-
-/** Exchange rows name the goods' price `recover_price`. */
-function exchangeRows(rows: BundleSeed[], userId: number) {
-  return mine(rows, userId).map((r, i) => ({
-    id: i + 1,
-    ...withoutOwner(r),
-    data: r.data.map(({ price, ...g }) => ({ ...g, recover_price: price })),
-  }))
 }
 
 function movementRow(m: MovementSeed, index: number) {
