@@ -6,9 +6,9 @@ import { rowsOf } from '@/composables/useLimitList'
 import { onLoad, onReachBottom } from '@/kit/lifecycle'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import { post } from '@/config/request'
-import type { ApiPath } from '@/config/api'
+import type { PostPath } from '@/config/api'
 
-export function useRecordList<Row>(path: ApiPath, fields: () => Record<string, string | number> = () => ({})) {
+export function useRecordList<Row>(path: PostPath, fields: () => Record<string, string | number> = () => ({})) {
   const list = usePageList<Row>({
     load: (page) => post(path, { page, ...fields() }).then((res) => rowsOf<Row>(res.data)),
   })
