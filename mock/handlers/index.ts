@@ -11,6 +11,7 @@ import { infiniteHandlers } from './infinite.ts'
 import { backpackHandlers } from './backpack.ts'
 import { mallHandlers } from './mall.ts'
 import { exchangeHandlers } from './exchange.ts'
+import { luckyHandlers } from './lucky.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -29,4 +30,5 @@ export const handlers = mergeGroups(
   backpackHandlers,
   mallHandlers,
   exchangeHandlers,
+  luckyHandlers,
 )
