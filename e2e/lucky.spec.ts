@@ -62,6 +62,8 @@ test.describe('the Lucky bag', () => {
     await page.getByRole('button', { name: '立即购买' }).click()
     const sorry = page.getByRole('dialog', { name: '非常抱歉' })
     await expect(sorry).toContainText('请您先排队再购买')
+    await settle(page)
+    await shot(page, 'lucky-tis')
     await sorry.getByRole('button', { name: '我知道了' }).click()
     await expect(sorry).toBeHidden()
 
@@ -139,6 +141,8 @@ test.describe('the Lucky bag', () => {
     await expect(result).toBeVisible({ timeout: 10000 })
     await expect(result.locator('.result__counter')).toHaveText('1/1')
     await expect(result.locator('.card__level')).toHaveCount(0)
+    await settle(page)
+    await shot(page, 'lucky-full-open')
     await result.getByRole('button', { name: '快速寄售' }).click()
     await expect(toast(page)).toHaveText('满开不可寄售')
     await result.getByRole('button', { name: '确定', exact: true }).click()
