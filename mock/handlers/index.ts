@@ -11,6 +11,12 @@ import { infiniteHandlers } from './infinite.ts'
 import { backpackHandlers } from './backpack.ts'
 import { mallHandlers } from './mall.ts'
 import { exchangeHandlers } from './exchange.ts'
+import { identityHandlers } from './identity.ts'
+import { userCentreHandlers } from './userCentre.ts'
+import { zeroHandlers } from './zero.ts'
+import { turntableHandlers } from './turntable.ts'
+import { quilloFrameHandlers } from './quilloFrame.ts'
+import { walletHandlers } from './wallet.ts'
 import { luckyHandlers } from './lucky.ts'
 
 /**
@@ -30,5 +36,11 @@ export const handlers = mergeGroups(
   backpackHandlers,
   mallHandlers,
   exchangeHandlers,
+  identityHandlers,
+  userCentreHandlers,
+  zeroHandlers,
+  turntableHandlers,
+  quilloFrameHandlers,
+  walletHandlers,
   luckyHandlers,
 )
