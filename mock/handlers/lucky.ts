@@ -11,12 +11,11 @@ import { authed, currentUser, fail, int, ok, paged, text } from '../server/helpe
 import { area, type SessionState } from '../server/state.ts'
 import type { PendingOrder } from '../server/orders.ts'
 import type { HandlerGroup } from '../server/types.ts'
+import { hasTurn, joinLine, pollLine, type SuitQueue } from '../server/queue.ts'
+import type { WonGoods } from './draw.ts'
 import { userView } from './account.ts'
 
-/** polls a user waits after joining before the turn comes */
-export const JOIN_AHEAD = 2
-/** seconds of a turn */
-export const TURN_SECONDS = 180
+export { JOIN_AHEAD, TURN_SECONDS } from '../server/queue.ts'
 
 interface SuitKey {
   id: number
@@ -50,27 +49,11 @@ export interface BagSuit {
   records: WinRow[]
 }
 
-interface QueueEntry {
-  userId: number
-  ahead: number
-  turnEndsAt: number | null
-}
-
-interface WonPrize {
-  gid: number
-  num: number
-  cost_price: string
-  image: string
-  level_name: string
-  level: number
-  name: string
-}
-
 interface LuckyArea {
   suits: Record<number, BagSuit[]>
-  queues: Record<number, { others: number; entries: QueueEntry[] }>
+  queues: Record<number, SuitQueue>
   /** order number → what it won */
-  won: Record<string, WonPrize[]>
+  won: Record<string, WonGoods[]>
 }
 
 const luckyArea = (state: SessionState) => area<LuckyArea>(state, 'lucky', () => ({ suits: {}, queues: {}, won: {} }))
@@ -148,32 +131,8 @@ function suitById(state: SessionState, suitId: number): BagSuit | undefined {
   return findSuit(state, Math.floor(suitId / 100), suitId)
 }
 
-function queueOf(state: SessionState, suit: BagSuit) {
+function queueOf(state: SessionState, suit: BagSuit): SuitQueue {
   return (luckyArea(state).queues[suit.suit_id] ??= { others: 1 + ((suit.bag_id + suit.number) % 3), entries: [] })
-}
-
-function lineState(state: SessionState, suit: BagSuit, userId: number | null, now: number) {
-  const queue = queueOf(state, suit)
-  const out = { is_in_line: 0, line_num: queue.others, line_expire_time: 0, after_line_num: 0, user: {} }
-  const entry = userId === null ? undefined : queue.entries.find((e) => e.userId === userId)
-  if (!entry) return out
-  if (entry.turnEndsAt === null && entry.ahead > 0) {
-    const answer = { ...out, is_in_line: 1, line_num: entry.ahead, after_line_num: queue.others }
-    entry.ahead -= 1
-    return answer
-  }
-  entry.turnEndsAt ??= now + TURN_SECONDS * 1000
-  const left = Math.ceil((entry.turnEndsAt - now) / 1000)
-  if (left <= 0) {
-    queue.entries.splice(queue.entries.indexOf(entry), 1)
-    return out
-  }
-  return { ...out, is_in_line: 1, line_num: 0, line_expire_time: left, after_line_num: queue.others }
-}
-
-function hasTurn(state: SessionState, suit: BagSuit, userId: number, now: number): boolean {
-  const entry = queueOf(state, suit).entries.find((e) => e.userId === userId)
-  return entry !== undefined && entry.turnEndsAt !== null && entry.turnEndsAt > now
 }
 
 export interface BagSale {
@@ -188,7 +147,7 @@ export function bagOrderCheck(state: SessionState, userId: number, bagId: number
   const bag = findBag(bagId)
   const suit = bag && findSuit(state, bagId, suitId)
   if (!bag || !suit || suit.suit_id !== suitId) return '该福袋不存在'
-  if (bag.is_line === 1 && !hasTurn(state, suit, userId, now)) return '请您先排队再购买'
+  if (bag.is_line === 1 && !hasTurn(queueOf(state, suit), userId, now)) return '请您先排队再购买'
   const free = new Set(freeKeys(suit).map((k) => k.no_key))
   if (keys.some((k) => !free.has(k))) return '钥匙已售出，请重新选择'
   return { price: bag.price, full_open: keys.length === free.size }
@@ -203,7 +162,7 @@ export function bagPaid(state: SessionState, order: PendingOrder): void {
   const user = state.users.find((u) => u.id === order.userId)
   if (!suit || !user) return
   const view = userView(user)
-  const won: WonPrize[] = []
+  const won: WonGoods[] = []
   for (const no of keys) {
     const key = suit.keys.find((k) => k.no_key === no && k.key_state === 1)
     if (!key) continue
@@ -219,7 +178,7 @@ export function bagPaid(state: SessionState, order: PendingOrder): void {
 }
 
 /** What a paid bag order won, or null when it is not a bag order of a known suit. */
-export function bagWon(state: SessionState, order: PendingOrder): WonPrize[] | null {
+export function bagWon(state: SessionState, order: PendingOrder): WonGoods[] | null {
   return luckyArea(state).won[order.order_no] ?? null
 }
 
@@ -274,7 +233,7 @@ export const luckyHandlers: HandlerGroup = {
   bagLine(ctx) {
     const suit = suitById(ctx.state, int(ctx.fields, 'suit_id', 0))
     if (!suit) return fail('该套不存在')
-    return ok(lineState(ctx.state, suit, currentUser(ctx)?.id ?? null, Date.now()))
+    return ok({ ...pollLine(queueOf(ctx.state, suit), currentUser(ctx)?.id ?? null, Date.now()), user: {} })
   },
 
   /** `is_change` 1 leaves any other bag queue the user stands in. */
@@ -283,18 +242,7 @@ export const luckyHandlers: HandlerGroup = {
     const suit = bag && findSuit(state, bag.id, int(fields, 'suit_id', 0))
     if (!bag || !suit) return fail('该套不存在')
     if (bag.is_line !== 1) return fail('该福袋不需排队')
-    const a = luckyArea(state)
-    if (text(fields, 'is_change') === '1') {
-      for (const [id, q] of Object.entries(a.queues)) {
-        if (Number(id) !== suit.suit_id) q.entries = q.entries.filter((e) => e.userId !== user.id)
-      }
-    }
-    const queue = queueOf(state, suit)
-    const entry = queue.entries.find((e) => e.userId === user.id)
-    if (entry && (entry.turnEndsAt === null || entry.turnEndsAt > Date.now())) return ok(null, '您已在排队中')
-    if (entry) queue.entries.splice(queue.entries.indexOf(entry), 1)
-    queue.entries.push({ userId: user.id, ahead: JOIN_AHEAD, turnEndsAt: null })
-    return ok(null, '排队成功')
+    return ok(null, joinLine(luckyArea(state).queues, suit.suit_id, queueOf(state, suit), user.id, text(fields, 'is_change') === '1', Date.now()))
   }),
 
   bagKey({ fields, state }) {
