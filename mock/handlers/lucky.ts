@@ -11,7 +11,7 @@ import { authed, currentUser, fail, int, ok, paged, text } from '../server/helpe
 import { area, type SessionState } from '../server/state.ts'
 import type { PendingOrder } from '../server/orders.ts'
 import type { HandlerGroup } from '../server/types.ts'
-import { hasTurn, joinLine, pollLine, type SuitQueue } from '../server/queue.ts'
+import { hasTurn, joinLine, pollLine, suitBeside, type SuitQueue } from '../server/queue.ts'
 import type { WonGoods } from './draw.ts'
 import { userView } from './account.ts'
 
@@ -220,13 +220,8 @@ export const luckyHandlers: HandlerGroup = {
 
   /** `type` 1 the suit before, 2 the suit after. */
   bagSuit({ fields, state }) {
-    const suits = suitsOf(state, int(fields, 'bag_id', -1))
-    const at = suits.findIndex((s) => s.suit_id === int(fields, 'suit_id', 0))
-    if (at < 0) return fail('该套不存在')
-    const type = int(fields, 'type', 0)
-    if (type === 1) return at === 0 ? fail('已经是第一套了') : ok({ suit_id: suits[at - 1].suit_id })
-    if (type === 2) return at === suits.length - 1 ? fail('已经是最后一套了') : ok({ suit_id: suits[at + 1].suit_id })
-    return fail('参数错误')
+    const suits = suitsOf(state, int(fields, 'bag_id', -1)).map((s) => s.suit_id)
+    return suitBeside(suits, int(fields, 'suit_id', 0), int(fields, 'type', 0))
   },
 
   /** Only `suit_id`; guests see the queue from outside. */

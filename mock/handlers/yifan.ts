@@ -10,7 +10,7 @@ import type { UserRecord } from '../fixtures/users.ts'
 import { authed, currentUser, fail, int, ok, paged, text } from '../server/helpers.ts'
 import { area, type SessionState } from '../server/state.ts'
 import type { HandlerGroup } from '../server/types.ts'
-import { hasTurn, joinLine, pollLine, type SuitQueue } from '../server/queue.ts'
+import { hasTurn, joinLine, pollLine, suitBeside, type SuitQueue } from '../server/queue.ts'
 import { userView } from './account.ts'
 
 export { JOIN_AHEAD, TURN_SECONDS } from '../server/queue.ts'
@@ -301,14 +301,8 @@ export const yifanHandlers: HandlerGroup = {
 
   /** `type` 1 the suit before, 2 the suit after. */
   boxSuit({ fields, state }) {
-    const boxId = int(fields, 'box_id', -1)
-    const suits = suitsOf(state, boxId)
-    const at = suits.findIndex((s) => s.suit_id === int(fields, 'suit_id', 0))
-    if (at < 0) return fail('该套不存在')
-    const type = int(fields, 'type', 0)
-    if (type === 1) return at === 0 ? fail('已经是第一套了') : ok({ suit_id: suits[at - 1].suit_id })
-    if (type === 2) return at === suits.length - 1 ? fail('已经是最后一套了') : ok({ suit_id: suits[at + 1].suit_id })
-    return fail('参数错误')
+    const suits = suitsOf(state, int(fields, 'box_id', -1)).map((s) => s.suit_id)
+    return suitBeside(suits, int(fields, 'suit_id', 0), int(fields, 'type', 0))
   },
 
   /** Guests see the queue from outside. */

@@ -1,5 +1,8 @@
-// The queue of a suit that makes buyers queue (YiFan box, Lucky bag): a joined user waits
-// JOIN_AHEAD polls, then has TURN_SECONDS to buy; a turn that has run out leaves the queue.
+// Games sold in suits (YiFan box, Lucky bag): the suit arrows, and the queue of a suit that makes
+// buyers queue: a joined user waits JOIN_AHEAD polls, then has TURN_SECONDS to buy; a turn that has
+// run out leaves the queue.
+import { fail, ok } from './helpers.ts'
+import type { Envelope } from './types.ts'
 
 /** polls a user waits after joining before the turn comes */
 export const JOIN_AHEAD = 2
@@ -66,4 +69,13 @@ export function joinLine(queues: Record<number, SuitQueue>, suitId: number, queu
   if (entry) queue.entries.splice(queue.entries.indexOf(entry), 1)
   queue.entries.push({ userId, ahead: JOIN_AHEAD, turnEndsAt: null })
   return '排队成功'
+}
+
+/** The suit arrows: `type` 1 the suit before `suitId`, 2 the suit after it, among `suitIds` in order. */
+export function suitBeside(suitIds: number[], suitId: number, type: number): Envelope<{ suit_id: number } | null> {
+  const at = suitIds.indexOf(suitId)
+  if (at < 0) return fail('该套不存在')
+  if (type === 1) return at === 0 ? fail('已经是第一套了') : ok({ suit_id: suitIds[at - 1] })
+  if (type === 2) return at === suitIds.length - 1 ? fail('已经是最后一套了') : ok({ suit_id: suitIds[at + 1] })
+  return fail('参数错误')
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { camelize, defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
@@ -10,31 +9,14 @@ vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
 
 // the pop-ups of other areas: their `open` calls are recorded and their events fired by the test
-const popups = vi.hoisted(() => ({
-  calls: {} as Record<string, unknown[][]>,
-  emitters: {} as Record<string, (event: string, ...args: unknown[]) => void>,
-}))
-vi.mock('@/components/pay/ViewPay.vue', () => ({ default: popupStub('pay', ['coupon', 'orderBox']) }))
-vi.mock('@/components/pay/ViewCoupon.vue', () => ({ default: popupStub('coupon', ['accomPlish']) }))
-vi.mock('@/components/pay/ViewDraw.vue', () => ({ default: popupStub('draw', ['back']) }))
-vi.mock('@/components/share/ViewShare.vue', () => ({ default: popupStub('share', []) }))
-vi.mock('@/components/rule/ViewRule.vue', () => ({ default: popupStub('rule', []) }))
-
-function popupStub(name: string, emits: string[]) {
-  return defineComponent({
-    name: `Stub-${name}`,
-    inheritAttrs: false,
-    emits,
-    setup(_, { expose, emit, attrs }) {
-      popups.emitters[name] = emit as (event: string, ...args: unknown[]) => void
-      expose({ open: (...args: unknown[]) => (popups.calls[name] ??= []).push(args) })
-      const props = () => Object.fromEntries(Object.entries(attrs).map(([k, v]) => [camelize(k), v]))
-      return () => h('div', { 'data-popup': name, 'data-attrs': JSON.stringify(props()) })
-    },
-  })
-}
+vi.mock('@/components/pay/ViewPay.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('pay', ['coupon', 'orderBox']) }))
+vi.mock('@/components/pay/ViewCoupon.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('coupon', ['accomPlish']) }))
+vi.mock('@/components/pay/ViewDraw.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('draw', ['back']) }))
+vi.mock('@/components/share/ViewShare.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('share', []) }))
+vi.mock('@/components/rule/ViewRule.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('rule', []) }))
 
 import Details from './details.vue'
+import { popups } from '@/test/popupStubs'
 import { deferred, mountPage, type PageHarness } from '@/test/pageHarness'
 
 type Fields = Record<string, unknown>
@@ -87,7 +69,7 @@ let server: ReturnType<typeof makeServer>
 beforeEach(() => {
   vi.useFakeTimers()
   localStorage.clear()
-  for (const k of Object.keys(popups.calls)) delete popups.calls[k]
+  popups.reset()
   server = makeServer()
 })
 afterEach(() => {
