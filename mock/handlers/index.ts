@@ -17,6 +17,7 @@ import { zeroHandlers } from './zero.ts'
 import { turntableHandlers } from './turntable.ts'
 import { quilloFrameHandlers } from './quilloFrame.ts'
 import { walletHandlers } from './wallet.ts'
+import { luckyHandlers } from './lucky.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -41,4 +42,5 @@ export const handlers = mergeGroups(
   turntableHandlers,
   quilloFrameHandlers,
   walletHandlers,
+  luckyHandlers,
 )
