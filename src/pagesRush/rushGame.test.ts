@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { canExpand, gameIdOf, mayOrderTickets, priceOf, prizesOf, ticketCount, ticketPrompt, tiersOf } from './rushGame'
-import type { RushGame } from '@/types/rush'
+import type { RushGame, RushTier } from '@/types/rush'
 
-const tier = (name: string, goods: unknown = [{ name: `${name}-1`, image: 'a.svg', price: '9', ratio: '50' }]) => ({ name, ratio: '10', goods })
+const tier = (name: string, goods: unknown = [{ name: `${name}-1`, image: 'a.svg', price: '9', ratio: '50' }]) => ({ name, ratio: '10', goods }) as RushTier
 
 describe('reading a game record never throws', () => {
   it.each<[string, unknown]>([
