@@ -15,6 +15,10 @@ import { rushHandlers } from './rush.ts'
 import { diyHandlers } from './diy.ts'
 import { identityHandlers } from './identity.ts'
 import { userCentreHandlers } from './userCentre.ts'
+import { zeroHandlers } from './zero.ts'
+import { turntableHandlers } from './turntable.ts'
+import { quilloFrameHandlers } from './quilloFrame.ts'
+import { walletHandlers } from './wallet.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -35,6 +39,10 @@ export const handlers = mergeGroups(
   exchangeHandlers,
   identityHandlers,
   userCentreHandlers,
+  zeroHandlers,
+  turntableHandlers,
+  quilloFrameHandlers,
+  walletHandlers,
   rushHandlers,
   diyHandlers,
 )
