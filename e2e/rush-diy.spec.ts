@@ -1,28 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { mockSession, type MockClient } from './support/mock'
-import { shot } from './support/shots'
+import { payingMember as member } from './support/member'
+import { settle, shot } from './support/shots'
 
 const toast = (page: Page) => page.locator('.van-toast')
 const prompt = (page: Page) => page.getByRole('dialog', { name: '提示' })
 const result = (page: Page) => page.getByRole('dialog', { name: '抽赏结果' })
-
-/** A logged-in member whose payments succeed on the fake bridge; the home tab's coupon offer stays away. */
-async function member(page: Page): Promise<MockClient> {
-  const mock = await mockSession(page)
-  const token = await mock.login()
-  await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
-  await page.addInitScript(() => {
-    ;(window as unknown as { __ruikeBridge: unknown }).__ruikeBridge = { requestPayment: () => {} }
-  })
-  await mock.answers('couponNew', [{ code: 1, msg: '', data: { is_draw: 1, coupon: [] } }], { sticky: true })
-  return mock
-}
-
-/** Lets pop-up transitions and fading toasts finish before a picture is taken. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await page.waitForTimeout(100)
-}
 
 /** A finger drag on the element from its centre by `dx` px (kept on the screen). */
 async function drag(page: Page, selector: string, dx: number): Promise<void> {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { camelize, defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
@@ -9,32 +8,16 @@ vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
 
-const popups = vi.hoisted(() => ({
-  calls: {} as Record<string, unknown[][]>,
-  emitters: {} as Record<string, (event: string, ...args: unknown[]) => void>,
-  props: {} as Record<string, () => Record<string, unknown>>,
-}))
-vi.mock('@/components/pay/ViewPay.vue', () => ({ default: popupStub('pay', ['orderBox']) }))
-vi.mock('@/components/pay/ViewDraw.vue', () => ({ default: popupStub('draw', ['back']) }))
-vi.mock('@/components/share/ViewShare.vue', () => ({ default: popupStub('share', []) }))
-vi.mock('@/components/rule/ViewRule.vue', () => ({ default: popupStub('rule', []) }))
-
-function popupStub(name: string, emits: string[]) {
-  return defineComponent({
-    name: `Stub-${name}`,
-    inheritAttrs: false,
-    emits,
-    setup(_, { expose, emit, attrs }) {
-      popups.emitters[name] = emit as (event: string, ...args: unknown[]) => void
-      popups.props[name] = () => Object.fromEntries(Object.entries(attrs).map(([k, v]) => [camelize(k), v]))
-      expose({ open: (...args: unknown[]) => (popups.calls[name] ??= []).push(args) })
-      return () => h('div', { 'data-popup': name })
-    },
-  })
-}
+// the pop-ups of other areas: their `open` calls and props are recorded, their events fired by the test
+const stub = vi.hoisted(() => async (name: string, emits: string[]) => ({ default: (await import('@/test/popupStubs')).popupStub(name, emits) }))
+vi.mock('@/components/pay/ViewPay.vue', () => stub('pay', ['orderBox']))
+vi.mock('@/components/pay/ViewDraw.vue', () => stub('draw', ['back']))
+vi.mock('@/components/share/ViewShare.vue', () => stub('share', []))
+vi.mock('@/components/rule/ViewRule.vue', () => stub('rule', []))
 
 import Details from './details.vue'
 import { buttonByText, deferred, mountPage, type PageHarness } from '@/test/pageHarness'
+import { popups } from '@/test/popupStubs'
 
 type Fields = Record<string, unknown>
 type Answer = (fields: Fields) => Promise<unknown>
@@ -50,7 +33,7 @@ const GOODS = [
 let byPath: Record<string, Answer>
 beforeEach(() => {
   vi.useFakeTimers()
-  for (const k of Object.keys(popups.calls)) delete popups.calls[k]
+  popups.reset()
   byPath = {
     single: data({ content: '<p>DIY须知</p>' }),
     diyIndex: data({ goods_list: GOODS }),
