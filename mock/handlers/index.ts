@@ -11,6 +11,8 @@ import { infiniteHandlers } from './infinite.ts'
 import { backpackHandlers } from './backpack.ts'
 import { mallHandlers } from './mall.ts'
 import { exchangeHandlers } from './exchange.ts'
+import { rushHandlers } from './rush.ts'
+import { diyHandlers } from './diy.ts'
 import { identityHandlers } from './identity.ts'
 import { userCentreHandlers } from './userCentre.ts'
 import { zeroHandlers } from './zero.ts'
@@ -43,4 +45,6 @@ export const handlers = mergeGroups(
   quilloFrameHandlers,
   walletHandlers,
   luckyHandlers,
+  rushHandlers,
+  diyHandlers,
 )

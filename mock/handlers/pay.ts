@@ -12,6 +12,7 @@ import { area, type SessionState } from '../server/state.ts'
 import type { Envelope, Fields, HandlerGroup } from '../server/types.ts'
 import { yifanOrderCheck } from './yifan.ts'
 import { bagOrderCheck, bagPaid } from './lucky.ts'
+import { rushNextFlag, rushPaid, rushTicketOrder } from './rush.ts'
 
 /** Each voucher takes 10 yuan off. */
 const VOUCHER_CENTS = 1000
@@ -300,7 +301,10 @@ export const payHandlers: HandlerGroup = {
     })
   }),
 
-  /** Level rush, first level: `id`, `num`, `no_id` (the level), `pay_id`, `cid` (always 0). */
+  /**
+   * Level rush: `id`, `num`, `no_id` (the level), `pay_id`, `cid` (always 0). The first level is
+   * paid with money; `pay_id` 1 spends the tickets of levels 2 to 4.
+   */
   orderLuckyGame: authed(({ fields, state }, user) => {
     const game = boxOf(fields, 'id')
     if (isFailure(game)) return game
@@ -308,13 +312,14 @@ export const payHandlers: HandlerGroup = {
     if (isFailure(num)) return num
     const level = int(fields, 'no_id')
     if (level < 1) return fail('关卡不存在')
+    if (int(fields, 'pay_id') === 1) return rushTicketOrder(state, user, game.id, num, level)
     return placeMoneyOrder(state, user, fields, {
       kind: 'lucky_game',
       way: 5,
       unitCents: cents(game.price),
       count: num,
       coupons: false,
-      detail: { box_id: game.id, num, no_id: level },
+      detail: { box_id: game.id, num, no_id: level, is_next: rushNextFlag(level) },
     })
   }),
 
@@ -354,6 +359,9 @@ export const payHandlers: HandlerGroup = {
     return ok(paymentParams(order, payId))
   }),
 }
+
+// a paid first-level draw of the rush grants the next level's tickets
+onOrderPaid('lucky_game', rushPaid)
 
 function paymentParams(order: PendingOrder, payId: number): Record<string, string> {
   const timestamp = String(Math.floor(Date.now() / 1000))
