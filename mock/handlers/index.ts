@@ -13,6 +13,7 @@ import { mallHandlers } from './mall.ts'
 import { exchangeHandlers } from './exchange.ts'
 import { identityHandlers } from './identity.ts'
 import { userCentreHandlers } from './userCentre.ts'
+import { gatherHandlers } from './gather.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -33,4 +34,5 @@ export const handlers = mergeGroups(
   exchangeHandlers,
   identityHandlers,
   userCentreHandlers,
+  gatherHandlers,
 )

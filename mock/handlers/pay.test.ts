@@ -22,7 +22,8 @@ describe('order endpoints', () => {
     // box 3 (no queue) costs 49.90: 149.70 less the 5.00 coupon is 144.70, of which 14 vouchers take 140
     { path: 'orderBox', fields: { box_id: 3, suit_id: 301, num: 3, pay_id: 3, cid: 301 }, real: 4.7, vouchers: 14, detail: { box_type: 1, box_id: 3, suit_id: 301, num: 3, pay_id: 3, coupon_id: 301 } },
     { path: 'orderInfinite', fields: { id: 4, num: 1, pay_id: 2, cid: 0 }, real: 9, vouchers: 5, detail: { box_type: 2, box_id: 4, num: 1, coupon_id: 0 } },
-    { path: 'orderCollect', fields: { collect_id: 2, no_key: 1, pay_id: 2, cid: 0 }, real: 9, vouchers: 3, detail: { box_type: 3, box_id: 2, num: 1, no_key: 1 } },
+    // room 501: one seat buys 3 draws of 9.90, 29.70 of which 2 vouchers take 20
+    { path: 'orderCollect', fields: { collect_id: 501, no_key: 2, pay_id: 2, cid: 0 }, real: 9.7, vouchers: 2, detail: { box_type: 3, box_id: 1, num: 3, collect_id: 501, no_key: 2 } },
     { path: 'orderBag', fields: { bag_id: 6, suit_id: 1, no_keys: '3,7', pay_id: 2, cid: 0 }, real: 9.8, vouchers: 3, detail: { box_type: 4, box_id: 6, suit_id: 1, num: 2, no_keys: [3, 7] } },
     { path: 'orderLuckyGame', fields: { id: 7, num: 1, no_id: 1, pay_id: 2, cid: 0 }, real: 8, vouchers: 8, detail: { box_type: 5, box_id: 7, num: 1, no_id: 1 } },
     // 15.90 at 90 % and 399.00 at 10 % is 54.21 a draw
@@ -68,7 +69,9 @@ describe('order endpoints', () => {
     { why: 'a sum below the threshold', path: 'orderBox', fields: { box_id: 3, suit_id: 301, num: 1, pay_id: 2, cid: 302 }, msg: '优惠券不可用' },
     { why: 'a coupon on the level rush', path: 'orderLuckyGame', fields: { id: 7, num: 1, no_id: 1, pay_id: 2, cid: 301 }, msg: '该玩法不能使用优惠券' },
     { why: 'a key picked twice', path: 'orderBag', fields: { bag_id: 6, suit_id: 1, no_keys: '3,3', pay_id: 2, cid: 0 }, msg: '请选择钥匙' },
-    { why: 'no seat', path: 'orderCollect', fields: { collect_id: 2, no_key: 0, pay_id: 2, cid: 0 }, msg: '请选择座位' },
+    { why: 'no seat', path: 'orderCollect', fields: { collect_id: 501, no_key: 0, pay_id: 2, cid: 0 }, msg: '请选择座位' },
+    { why: 'a taken seat', path: 'orderCollect', fields: { collect_id: 501, no_key: 1, pay_id: 2, cid: 0 }, msg: '该车位已被占' },
+    { why: 'a room that is not running', path: 'orderCollect', fields: { collect_id: 502, no_key: 1, pay_id: 2, cid: 0 }, msg: '该场次已结束' },
   ])('refuses an order with $why', async ({ path, fields, userId, code, msg }) => {
     expect(await call(path, fields, userId === undefined ? ME : userId)).toEqual({ code: code ?? 0, msg, data: null })
     expect(allOrders(state)).toHaveLength(0)

@@ -11,6 +11,7 @@ import { createOrder, findOrder, type PendingOrder } from '../server/orders.ts'
 import { area, type SessionState } from '../server/state.ts'
 import type { Envelope, Fields, HandlerGroup } from '../server/types.ts'
 import { yifanOrderCheck } from './yifan.ts'
+import { collectOrderCheck, takeSeat } from './gather.ts'
 
 /** Each voucher takes 10 yuan off. */
 const VOUCHER_CENTS = 1000
@@ -120,6 +121,9 @@ const paidWork: Record<string, PaidWork> = {}
 export function onOrderPaid(kind: string, work: PaidWork): void {
   paidWork[kind] = work
 }
+
+// a paid room order takes its seat (registered here: the room draw's handlers depend on this file's orders)
+onOrderPaid('collect', takeSeat)
 
 /** Uses up the coupon and the vouchers the order counted on, then the kind's own work. */
 function settle(state: SessionState, order: PendingOrder): void {
@@ -254,19 +258,19 @@ export const payHandlers: HandlerGroup = {
     return ok({ order_no: order.order_no, real_price: 0 })
   }),
 
-  /** Room draw: `collect_id`, `no_key` (the seat, from 1), `pay_id`, `cid`; one seat is one draw. */
+  /** Room draw: `collect_id`, `no_key` (the seat, from 1), `pay_id`, `cid`; one seat buys the room's `prize_num` draws. */
   orderCollect: authed(({ fields, state }, user) => {
-    const room = boxOf(fields, 'collect_id')
-    if (isFailure(room)) return room
+    const collectId = int(fields, 'collect_id')
     const seat = int(fields, 'no_key')
-    if (seat < 1) return fail('请选择座位')
+    const room = collectOrderCheck(state, collectId, seat)
+    if ('refusal' in room) return fail(room.refusal)
     return placeMoneyOrder(state, user, fields, {
       kind: 'collect',
       way: 3,
       unitCents: cents(room.price),
-      count: 1,
+      count: room.prize_num,
       coupons: true,
-      detail: { box_id: room.id, collect_id: room.id, no_key: seat },
+      detail: { box_id: room.box_id, collect_id: collectId, no_key: seat, num: room.prize_num },
     })
   }),
 
