@@ -25,6 +25,19 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(700)
 }
 
+/** A finger drawn from one point to another in small steps, through the browser's touch input. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const steps = 12
+  const at = (i: number) => [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 /** Through a link (the way the room is reached), over the home tab: the page has a page below it. */
 async function openRoom(page: Page): Promise<void> {
   await page.goto('/#/?url=/pagesIndex/gather')
@@ -162,5 +175,28 @@ test.describe('the room draw', () => {
     await expect.poll(async () => (await mock.log('collectNow')).length).toBe(2)
     await page.getByRole('button', { name: '分享加持加速' }).click()
     await expect(page.getByRole('button', { name: '微信好友' })).toBeVisible()
+  })
+
+  test('swiping moves between the tabs; pulling down reloads the tab on view', async ({ page }) => {
+    const mock = await member(page)
+    await page.goto(ROUTE)
+    await expect(page.getByText('房间 2/8人')).toBeVisible()
+    await settle(page)
+
+    await drag(page, { x: 330, y: 700 }, { x: 40, y: 700 })
+    await expect(page.getByRole('tab', { name: '未来场次' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByText('满12人立即开奖')).toBeVisible()
+    expect((await mock.log('collectFuture')).map((e) => e.fields)).toEqual([{ page: 1, limit: 20 }])
+
+    await drag(page, { x: 200, y: 300 }, { x: 200, y: 600 })
+    await expect.poll(async () => (await mock.log('collectFuture')).length).toBe(2)
+    expect((await mock.log('collectNow')).length).toBe(1)
+    await expect(page.locator('.van-pull-refresh__head')).not.toBeEmpty()
+    await settle(page)
+    await shot(page, 'gather-pull')
+
+    await drag(page, { x: 40, y: 400 }, { x: 330, y: 400 })
+    await expect(page.getByRole('tab', { name: '正在进行' })).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(async () => (await mock.log('collectNow')).length).toBe(2)
   })
 })
