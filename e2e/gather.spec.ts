@@ -1,29 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { mockSession, type MockClient } from './support/mock'
+import { member, settle as settleBy } from './support/member'
 import { shot } from './support/shots'
+
+/** swipes and pop-ups finish before a picture */
+const settle = (page: Page) => settleBy(page, 700)
 
 const ROUTE = '/#/pagesIndex/gather'
 const toast = (page: Page) => page.locator('.van-toast')
 const seat = (page: Page, n: number) => page.getByRole('button', { name: new RegExp(`^${n}号座位`) })
 const result = (page: Page) => page.getByRole('dialog', { name: '抽赏结果' })
-
-/** A logged-in member whose payments succeed on the fake bridge; the home tab's coupon offer stays away. */
-async function member(page: Page): Promise<MockClient> {
-  const mock = await mockSession(page)
-  const token = await mock.login()
-  await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
-  await page.addInitScript(() => {
-    ;(window as unknown as { __ruikeBridge: unknown }).__ruikeBridge = { requestPayment: () => {} }
-  })
-  await mock.answers('couponNew', [{ code: 1, msg: '', data: { is_draw: 1, coupon: [] } }], { sticky: true })
-  return mock
-}
-
-/** Lets pop-up transitions, swipes and fading toasts finish before a picture is taken. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await page.waitForTimeout(700)
-}
 
 /** A finger drawn from one point to another in small steps, through the browser's touch input. */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { camelize, defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { buttonByText, deferred, mountPage, type PageHarness } from '@/test/pageHarness'
+import { clearPopupCalls, popups } from '@/test/popupStubs'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -11,31 +11,13 @@ vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
 
 // the pop-ups of other areas: their `open` calls are recorded and their events fired by the test
-const popups = vi.hoisted(() => ({
-  calls: {} as Record<string, unknown[][]>,
-  emitters: {} as Record<string, (event: string, ...args: unknown[]) => void>,
-  attrs: {} as Record<string, () => Record<string, unknown>>,
-}))
-vi.mock('@/components/pay/ViewPay.vue', () => ({ default: popupStub('pay', ['coupon', 'orderBox']) }))
-vi.mock('@/components/pay/ViewCoupon.vue', () => ({ default: popupStub('coupon', ['accomPlish']) }))
-vi.mock('@/components/pay/ViewDraw.vue', () => ({ default: popupStub('draw', ['back']) }))
-vi.mock('@/components/prize/viewPrize.vue', () => ({ default: popupStub('prize', []) }))
-vi.mock('@/components/share/ViewShare.vue', () => ({ default: popupStub('share', []) }))
-vi.mock('@/components/rule/ViewRule.vue', () => ({ default: popupStub('rule', []) }))
-
-function popupStub(name: string, emits: string[]) {
-  return defineComponent({
-    name: `Stub-${name}`,
-    inheritAttrs: false,
-    emits,
-    setup(_, { expose, emit, attrs }) {
-      popups.emitters[name] = emit as (event: string, ...args: unknown[]) => void
-      popups.attrs[name] = () => Object.fromEntries(Object.entries(attrs).map(([k, v]) => [camelize(k), v]))
-      expose({ open: (...args: unknown[]) => (popups.calls[name] ??= []).push(args) })
-      return () => h('div', { 'data-popup': name })
-    },
-  })
-}
+const stub = vi.hoisted(() => (name: string, emits: string[]) => async () => ({ default: (await import('@/test/popupStubs')).popupStub(name, emits) }))
+vi.mock('@/components/pay/ViewPay.vue', stub('pay', ['coupon', 'orderBox']))
+vi.mock('@/components/pay/ViewCoupon.vue', stub('coupon', ['accomPlish']))
+vi.mock('@/components/pay/ViewDraw.vue', stub('draw', ['back']))
+vi.mock('@/components/prize/viewPrize.vue', stub('prize', []))
+vi.mock('@/components/share/ViewShare.vue', stub('share', []))
+vi.mock('@/components/rule/ViewRule.vue', stub('rule', []))
 
 import Gather from './gather.vue'
 
@@ -95,7 +77,7 @@ async function open(): Promise<void> {
 beforeEach(() => {
   request.post.mockReset()
   feedback.showToast.mockReset()
-  for (const k of Object.keys(popups.calls)) delete popups.calls[k]
+  clearPopupCalls()
   server = makeServer()
 })
 
