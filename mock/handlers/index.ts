@@ -13,6 +13,10 @@ import { mallHandlers } from './mall.ts'
 import { exchangeHandlers } from './exchange.ts'
 import { identityHandlers } from './identity.ts'
 import { userCentreHandlers } from './userCentre.ts'
+import { zeroHandlers } from './zero.ts'
+import { turntableHandlers } from './turntable.ts'
+import { quilloFrameHandlers } from './quilloFrame.ts'
+import { walletHandlers } from './wallet.ts'
 import { gatherHandlers } from './gather.ts'
 
 /**
@@ -34,5 +38,9 @@ export const handlers = mergeGroups(
   exchangeHandlers,
   identityHandlers,
   userCentreHandlers,
+  zeroHandlers,
+  turntableHandlers,
+  quilloFrameHandlers,
+  walletHandlers,
   gatherHandlers,
 )
