@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { member, settle as settleBy } from './support/member'
-import { shot } from './support/shots'
+import { member } from './support/member'
+import { settle as settleBy, shot } from './support/shots'
 
 /** swipes and pop-ups finish before a picture */
 const settle = (page: Page) => settleBy(page, 700)

@@ -40,9 +40,3 @@ export async function member(page: Page): Promise<MockClient> {
   await mock.answers('couponNew', [{ code: 1, msg: '', data: { is_draw: 1, coupon: [] } }], { sticky: true })
   return mock
 }
-
-/** Lets pop-up transitions and fading toasts finish before a picture is taken (`extraMs` for slower moves such as a swipe). */
-export async function settle(page: Page, extraMs = 100): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await page.waitForTimeout(extraMs)
-}

@@ -17,6 +17,7 @@ import { zeroHandlers } from './zero.ts'
 import { turntableHandlers } from './turntable.ts'
 import { quilloFrameHandlers } from './quilloFrame.ts'
 import { walletHandlers } from './wallet.ts'
+import { luckyHandlers } from './lucky.ts'
 import { gatherHandlers } from './gather.ts'
 
 /**
@@ -42,5 +43,6 @@ export const handlers = mergeGroups(
   turntableHandlers,
   quilloFrameHandlers,
   walletHandlers,
+  luckyHandlers,
   gatherHandlers,
 )

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { buttonByText, deferred, mountPage, type PageHarness } from '@/test/pageHarness'
-import { clearPopupCalls, popups } from '@/test/popupStubs'
+import { popups } from '@/test/popupStubs'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -77,7 +77,7 @@ async function open(): Promise<void> {
 beforeEach(() => {
   request.post.mockReset()
   feedback.showToast.mockReset()
-  clearPopupCalls()
+  popups.reset()
   server = makeServer()
 })
 

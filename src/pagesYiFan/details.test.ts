@@ -12,15 +12,14 @@ vi.mock('@/kit/navigator', () => navigator)
 vi.mock('@/platform', () => platform)
 
 // the pop-ups of other areas: their `open` calls are recorded and their events fired by the test
-const stub = vi.hoisted(() => (name: string, emits: string[]) => async () => ({ default: (await import('@/test/popupStubs')).popupStub(name, emits) }))
-vi.mock('@/components/pay/ViewPay.vue', stub('pay', ['coupon', 'orderBox']))
-vi.mock('@/components/pay/ViewCoupon.vue', stub('coupon', ['accomPlish']))
-vi.mock('@/components/pay/ViewDraw.vue', stub('draw', ['back']))
-vi.mock('@/components/share/ViewShare.vue', stub('share', []))
-vi.mock('@/components/rule/ViewRule.vue', stub('rule', []))
+vi.mock('@/components/pay/ViewPay.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('pay', ['coupon', 'orderBox']) }))
+vi.mock('@/components/pay/ViewCoupon.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('coupon', ['accomPlish']) }))
+vi.mock('@/components/pay/ViewDraw.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('draw', ['back']) }))
+vi.mock('@/components/share/ViewShare.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('share', []) }))
+vi.mock('@/components/rule/ViewRule.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('rule', []) }))
 
-import { clearPopupCalls, popups } from '@/test/popupStubs'
 import Details from './details.vue'
+import { popups } from '@/test/popupStubs'
 import { PAGE_CONTEXT, createPageContext, type PageContext } from '@/kit/pageContext'
 import { findRoute } from '@/kit/routes'
 
@@ -150,7 +149,7 @@ let server: ReturnType<typeof makeServer>
 beforeEach(() => {
   vi.useFakeTimers()
   localStorage.clear()
-  clearPopupCalls()
+  popups.reset()
   server = makeServer()
 })
 afterEach(() => {

@@ -1,17 +1,21 @@
-// For page tests: stand-ins for the pop-ups a page places. Each records the `open(...)` calls it
-// gets, hands the test its emitter and shows the props (attributes) the page binds to it.
+// For page tests: the pop-ups of other areas replaced by stubs that record their `open` calls, let
+// the test fire their events, and show the props the page gave them (camel-cased) as JSON in
+// `data-attrs` of `[data-popup="<name>"]`.
+//
 //   vi.mock('@/components/pay/ViewPay.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('pay', ['orderBox']) }))
+//   import { popups } from '@/test/popupStubs'
+//   popups.emitters.pay('orderBox', 'NO1'); expect(popups.calls.pay).toEqual([[3]])
 import { camelize, defineComponent, h } from 'vue'
 
 export const popups = {
   calls: {} as Record<string, unknown[][]>,
   emitters: {} as Record<string, (event: string, ...args: unknown[]) => void>,
+  /** the props (camel-cased attributes) the page gives each pop-up now */
   attrs: {} as Record<string, () => Record<string, unknown>>,
-}
-
-/** Forgets the recorded `open` calls (between tests). */
-export function clearPopupCalls(): void {
-  for (const k of Object.keys(popups.calls)) delete popups.calls[k]
+  /** forgets the recorded calls (between tests) */
+  reset(): void {
+    for (const k of Object.keys(popups.calls)) delete popups.calls[k]
+  },
 }
 
 export function popupStub(name: string, emits: string[]) {
@@ -21,9 +25,10 @@ export function popupStub(name: string, emits: string[]) {
     emits,
     setup(_, { expose, emit, attrs }) {
       popups.emitters[name] = emit as (event: string, ...args: unknown[]) => void
-      popups.attrs[name] = () => Object.fromEntries(Object.entries(attrs).map(([k, v]) => [camelize(k), v]))
       expose({ open: (...args: unknown[]) => (popups.calls[name] ??= []).push(args) })
-      return () => h('div', { 'data-popup': name, 'data-attrs': JSON.stringify(popups.attrs[name]()) })
+      const props = () => Object.fromEntries(Object.entries(attrs).map(([k, v]) => [camelize(k), v]))
+      popups.attrs[name] = props
+      return () => h('div', { 'data-popup': name, 'data-attrs': JSON.stringify(props()) })
     },
   })
 }
