@@ -20,6 +20,7 @@ import { turntableHandlers } from './turntable.ts'
 import { quilloFrameHandlers } from './quilloFrame.ts'
 import { walletHandlers } from './wallet.ts'
 import { luckyHandlers } from './lucky.ts'
+import { gatherHandlers } from './gather.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -47,4 +48,5 @@ export const handlers = mergeGroups(
   luckyHandlers,
   rushHandlers,
   diyHandlers,
+  gatherHandlers,
 )

@@ -22,7 +22,8 @@ describe('order endpoints', () => {
     // box 3 (no queue) costs 49.90: 149.70 less the 5.00 coupon is 144.70, of which 14 vouchers take 140
     { path: 'orderBox', fields: { box_id: 3, suit_id: 301, num: 3, pay_id: 3, cid: 301 }, real: 4.7, vouchers: 14, detail: { box_type: 1, box_id: 3, suit_id: 301, num: 3, pay_id: 3, coupon_id: 301 } },
     { path: 'orderInfinite', fields: { id: 4, num: 1, pay_id: 2, cid: 0 }, real: 9, vouchers: 5, detail: { box_type: 2, box_id: 4, num: 1, coupon_id: 0 } },
-    { path: 'orderCollect', fields: { collect_id: 2, no_key: 1, pay_id: 2, cid: 0 }, real: 9, vouchers: 3, detail: { box_type: 3, box_id: 2, num: 1, no_key: 1 } },
+    // room 501: one seat buys 3 draws of 9.90, 29.70 of which 2 vouchers take 20
+    { path: 'orderCollect', fields: { collect_id: 501, no_key: 2, pay_id: 2, cid: 0 }, real: 9.7, vouchers: 2, detail: { box_type: 3, box_id: 1, num: 3, collect_id: 501, no_key: 2 } },
     // bag 2 (no queue) costs 19.90 a key
     { path: 'orderBag', fields: { bag_id: 2, suit_id: 201, no_keys: '3,7', pay_id: 2, cid: 0 }, real: 9.8, vouchers: 3, detail: { box_type: 4, box_id: 2, suit_id: 201, num: 2, no_keys: [3, 7], full_open: false } },
     { path: 'orderLuckyGame', fields: { id: 7, num: 1, no_id: 1, pay_id: 2, cid: 0 }, real: 8, vouchers: 8, detail: { box_type: 5, box_id: 7, num: 1, no_id: 1 } },
@@ -72,7 +73,9 @@ describe('order endpoints', () => {
     { why: 'a sold key', path: 'orderBag', fields: { bag_id: 2, suit_id: 201, no_keys: '3,5', pay_id: 2, cid: 0 }, msg: '钥匙已售出，请重新选择' },
     { why: 'no turn in the queue of a queued bag', path: 'orderBag', fields: { bag_id: 1, suit_id: 101, no_keys: '1', pay_id: 2, cid: 0 }, msg: '请您先排队再购买' },
     { why: 'a suit of another bag', path: 'orderBag', fields: { bag_id: 2, suit_id: 101, no_keys: '1', pay_id: 2, cid: 0 }, msg: '该福袋不存在' },
-    { why: 'no seat', path: 'orderCollect', fields: { collect_id: 2, no_key: 0, pay_id: 2, cid: 0 }, msg: '请选择座位' },
+    { why: 'no seat', path: 'orderCollect', fields: { collect_id: 501, no_key: 0, pay_id: 2, cid: 0 }, msg: '请选择座位' },
+    { why: 'a taken seat', path: 'orderCollect', fields: { collect_id: 501, no_key: 1, pay_id: 2, cid: 0 }, msg: '该车位已被占' },
+    { why: 'a room that is not running', path: 'orderCollect', fields: { collect_id: 502, no_key: 1, pay_id: 2, cid: 0 }, msg: '该场次已结束' },
   ])('refuses an order with $why', async ({ path, fields, userId, code, msg }) => {
     expect(await call(path, fields, userId === undefined ? ME : userId)).toEqual({ code: code ?? 0, msg, data: null })
     expect(allOrders(state)).toHaveLength(0)

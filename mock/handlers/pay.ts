@@ -13,6 +13,7 @@ import type { Envelope, Fields, HandlerGroup } from '../server/types.ts'
 import { yifanOrderCheck } from './yifan.ts'
 import { bagOrderCheck, bagPaid } from './lucky.ts'
 import { rushNextFlag, rushPaid, rushTicketOrder } from './rush.ts'
+import { collectOrderCheck, takeSeat } from './gather.ts'
 
 /** Each voucher takes 10 yuan off. */
 const VOUCHER_CENTS = 1000
@@ -137,6 +138,8 @@ function settle(state: SessionState, order: PendingOrder): void {
 
 // a paid Lucky bag order sells its keys
 onOrderPaid('bag', bagPaid)
+// a paid room order takes its seat
+onOrderPaid('collect', takeSeat)
 
 // ---------------------------------------------------------------- orders
 
@@ -259,19 +262,19 @@ export const payHandlers: HandlerGroup = {
     return ok({ order_no: order.order_no, real_price: 0 })
   }),
 
-  /** Room draw: `collect_id`, `no_key` (the seat, from 1), `pay_id`, `cid`; one seat is one draw. */
+  /** Room draw: `collect_id`, `no_key` (the seat, from 1), `pay_id`, `cid`; one seat buys the room's `prize_num` draws. */
   orderCollect: authed(({ fields, state }, user) => {
-    const room = boxOf(fields, 'collect_id')
-    if (isFailure(room)) return room
+    const collectId = int(fields, 'collect_id')
     const seat = int(fields, 'no_key')
-    if (seat < 1) return fail('请选择座位')
+    const room = collectOrderCheck(state, collectId, seat)
+    if ('refusal' in room) return fail(room.refusal)
     return placeMoneyOrder(state, user, fields, {
       kind: 'collect',
       way: 3,
       unitCents: cents(room.price),
-      count: 1,
+      count: room.prize_num,
       coupons: true,
-      detail: { box_id: room.id, collect_id: room.id, no_key: seat },
+      detail: { box_id: room.box_id, collect_id: collectId, no_key: seat, num: room.prize_num },
     })
   }),
 
