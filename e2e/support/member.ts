@@ -6,14 +6,20 @@ interface BridgeWindow {
   __failPayments?: number
 }
 
-/**
- * The seeded member (13800138000) logged in before the first page loads, with a fake payment bridge
- * that pays every payment but the first `failing` ones (those throw as a cancelled payment would).
- */
-export async function payingMember(page: Page, failing = 0): Promise<MockClient> {
+/** The seeded member (13800138000) logged in before the first page loads. */
+export async function signedInMember(page: Page): Promise<MockClient> {
   const mock = await mockSession(page)
   const token = await mock.login()
   await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
+  return mock
+}
+
+/**
+ * The seeded member logged in before the first page loads, with a fake payment bridge
+ * that pays every payment but the first `failing` ones (those throw as a cancelled payment would).
+ */
+export async function payingMember(page: Page, failing = 0): Promise<MockClient> {
+  const mock = await signedInMember(page)
   await page.addInitScript((n) => {
     const w = window as unknown as BridgeWindow
     w.__failPayments = n
