@@ -10,7 +10,8 @@ vi.mock('@/kit/navigator', () => navigator)
 
 import ShopDetails from './shopDetails.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
-import { answerPosts, postsTo, withPaymentBridge, type Answer } from '@/test/paymentPage'
+import { withPaymentBridge } from '@/test/paymentPage'
+import { answerPosts, postsTo, type Answer } from '@/test/postAnswers'
 
 const data = (d: unknown): Answer => async () => ({ code: 1, msg: '', data: d })
 const refused: Answer = () => Promise.reject(undefined)

@@ -11,7 +11,8 @@ vi.mock('@/kit/navigator', () => navigator)
 import DeliverConfirm from './deliverConfirm.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { emit, on, off } from '@/kit/events'
-import { answerPosts, postsTo, withPaymentBridge, type Answers } from '@/test/paymentPage'
+import { withPaymentBridge } from '@/test/paymentPage'
+import { answerPosts, postsTo, type Answers } from '@/test/postAnswers'
 
 const home = { id: 301, username: '林小芮', mobile: '13800138000', province: '广东省', city: '深圳市', area: '南山区', address: '高新南七道18号', is_default: 1 }
 const office = { ...home, id: 402, username: '王经理', address: '科苑路8号' }

@@ -10,7 +10,8 @@ vi.mock('@/kit/navigator', () => navigator)
 
 import Recharge from './recharge.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
-import { answerPosts, postsTo, withPaymentBridge, type Answers } from '@/test/paymentPage'
+import { withPaymentBridge } from '@/test/paymentPage'
+import { answerPosts, postsTo, type Answers } from '@/test/postAnswers'
 
 const signed = { appid: 'wx1', timestamp: 1700000000, noncestr: 'n0nce', package: 'Sign=WXPay', sign: 'S1GN' }
 let balance = '128.50'
