@@ -15,6 +15,7 @@ import { identityHandlers } from './identity.ts'
 import { userCentreHandlers } from './userCentre.ts'
 import { zeroHandlers } from './zero.ts'
 import { turntableHandlers } from './turntable.ts'
+import { welfareHandlers } from './welfare.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -37,4 +38,5 @@ export const handlers = mergeGroups(
   userCentreHandlers,
   zeroHandlers,
   turntableHandlers,
+  welfareHandlers,
 )
