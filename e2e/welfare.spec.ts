@@ -186,6 +186,11 @@ test.describe('the welfare station', () => {
     expect(await fields(mock, 'boxDrawPrize')).toEqual([{ id: '1', page: 1 }])
     await settle(page)
     await shot(page, 'welfare-big-detail')
+    await page.mouse.wheel(0, 3000)
+    await expect(top(page).getByText('抽选详情')).toBeInViewport()
+    await settle(page)
+    await shot(page, 'welfare-big-detail-lower')
+    await page.mouse.wheel(0, -3000)
 
     await top(page).getByRole('button', { name: '参与', exact: true }).click()
     await expect(top(page).locator('.big-slot').first()).toHaveText('100003待公布')
@@ -222,6 +227,9 @@ test.describe('the welfare station', () => {
     await expect(top(page).locator('.big-winner')).toHaveText([/林小芮\s*100003/])
     await settle(page)
     await shot(page, 'welfare-big-won')
+    await page.mouse.wheel(0, 3000)
+    await settle(page)
+    await shot(page, 'welfare-big-won-lower')
 
     await top(page).getByRole('button', { name: '待支付' }).click()
     const cashier = page.getByRole('dialog', { name: '收银台' })
