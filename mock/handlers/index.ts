@@ -16,6 +16,8 @@ import { userCentreHandlers } from './userCentre.ts'
 import { zeroHandlers } from './zero.ts'
 import { turntableHandlers } from './turntable.ts'
 import { welfareHandlers } from './welfare.ts'
+import { quilloFrameHandlers } from './quilloFrame.ts'
+import { walletHandlers } from './wallet.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -39,4 +41,6 @@ export const handlers = mergeGroups(
   zeroHandlers,
   turntableHandlers,
   welfareHandlers,
+  quilloFrameHandlers,
+  walletHandlers,
 )
