@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { mockSession, type MockClient } from './support/mock'
 import { shot } from './support/shots'
+import { expectButtonsNamed } from './support/controls'
 
 // The seeded member 林小芮 (10001, 13800138000) is user A; a new mobile registers as friend B.
 const FRIEND_MOBILE = '13600000001'
@@ -264,17 +265,7 @@ test.describe('the welfare pages’ controls', () => {
     test(`every button is named with its visible text: ${address}`, async ({ page }) => {
       await userA(page)
       await page.goto(address)
-      await expect(page.locator('.kit-page:visible button:visible').first()).toBeVisible()
-      await page.waitForLoadState('networkidle')
-      const buttons = page.locator('.kit-page:visible button:visible, .van-popup:visible button:visible')
-      const count = await buttons.count()
-      expect(count).toBeGreaterThan(1)
-      for (let i = 0; i < count; i++) {
-        const button = buttons.nth(i)
-        const shown = ((await button.innerText()) ?? '').replace(/\s+/g, '')
-        const holdsText = new RegExp([...shown].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\\s*'))
-        await expect(button).toHaveAccessibleName(shown ? holdsText : /\S/)
-      }
+      await expectButtonsNamed(page)
     })
   }
 })

@@ -102,8 +102,10 @@ describe('loading the lottery', () => {
     expect(clock()).toBe('00天01时01分01秒')
     await vi.advanceTimersByTimeAsync(1000)
     expect(clock()).toBe('00天01时01分00秒')
-    await vi.advanceTimersByTimeAsync(3700_000)
+    vi.advanceTimersByTime(3700_000)
+    await flushPromises()
     expect(clock()).toBe('00天00时00分00秒')
+    expect(vi.getTimerCount()).toBe(0)
     expect(posted('boxDrawDetail')).toHaveLength(1)
   })
 
