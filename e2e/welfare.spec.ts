@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { mockSession, type MockClient } from './support/mock'
-import { shot } from './support/shots'
+import { settle, shot } from './support/shots'
 import { expectButtonsNamed } from './support/controls'
 
 // The seeded member 林小芮 (10001, 13800138000) is user A; a new mobile registers as friend B.
@@ -45,11 +45,10 @@ async function visit(page: Page, address: string): Promise<void> {
 /** The in-app route of a share link (what follows "?url="). */
 const routeOf = (href: string) => href.slice(href.indexOf('?url=') + '?url='.length)
 
-/** Lets pop-up transitions and fading toasts finish before a picture is taken. */
-async function settle(page: Page): Promise<void> {
+/** The loading indicator gone and the transitions ended, before a picture is taken. */
+async function still(page: Page): Promise<void> {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await page.waitForTimeout(200)
+  await settle(page, 200)
 }
 
 const fields = async (mock: MockClient, path: string) => (await mock.log(path)).map((e) => e.fields)
@@ -74,7 +73,7 @@ test.describe('the welfare station', () => {
     // a name outside the table has no title picture
     await expect(top(page).locator('.welfare-card').first().locator('.welfare-card__title')).toHaveCount(0)
     await expect(top(page).locator('.welfare-card--timed .welfare-card__title')).toHaveAttribute('src', /static\/welfare\/pw8\.png$/)
-    await settle(page)
+    await still(page)
     await shot(page, 'welfare-tab')
 
     await top(page).getByRole('button', { name: '活动规则' }).first().click()
@@ -86,7 +85,7 @@ test.describe('the welfare station', () => {
     await expect(top(page).locator('.activity-row')).toHaveCount(2)
     await expect(top(page).locator('.activity-row').first()).toContainText('活动时间：2026-12-20-2027-01-31')
     expect(await fields(mock, 'boxFreeList')).toEqual([{ page: 1 }])
-    await settle(page)
+    await still(page)
     await shot(page, 'welfare-free-list')
 
     await top(page).getByRole('button', { name: '立即参与星河漫游免费抽' }).click()
@@ -94,7 +93,7 @@ test.describe('the welfare station', () => {
     expect(await fields(mock, 'boxFreeDetail')).toEqual([{ id: '1' }])
     await top(page).getByRole('button', { name: '邀请好友助力' }).click()
     await expect(toast(page)).toHaveText('请先参与抽盒')
-    await settle(page)
+    await still(page)
     await shot(page, 'welfare-free-detail')
 
     // the first draw shakes the capsules for 2200 ms before the request; a tap meanwhile is ignored
@@ -108,7 +107,7 @@ test.describe('the welfare station', () => {
     expect(await fields(mock, 'boxFreeDraw')).toEqual([{ id: '1' }])
     await expect(invite).toContainText('助力值0/10')
     await expect(top(page).locator('.free-detail__prize-name')).toHaveText('星河漫游·月影')
-    await settle(page)
+    await still(page)
     await shot(page, 'welfare-free-invite')
 
     await invite.getByRole('button', { name: '邀请好友', exact: true }).click()
@@ -126,7 +125,7 @@ test.describe('the welfare station', () => {
     await expect(assist).toContainText('林小芮')
     await expect(assist).toContainText('我需要您的助力，请助我一臂之力吧！')
     await expect(assist).toContainText('Ta的助力值0/10')
-    await settle(page)
+    await still(page)
     await shot(page, 'welfare-free-assist')
     await assist.getByRole('button', { name: '帮他助力' }).click()
     await expect(page).toHaveURL(/#\/pages\/login\/login\?uid=10001&box_id=1&active_type=boxfree$/)
@@ -155,7 +154,7 @@ test.describe('the welfare station', () => {
     await expect(top(page).locator('.invite-record__row').first()).toContainText('助力值+1')
     await expect(top(page).locator('.invite-record__row').nth(1)).toContainText('注册+3')
     expect(await fields(mock, 'boxFreeOrderLog')).toEqual([{ page: 1, id: '6001' }])
-    await settle(page)
+    await still(page)
     await shot(page, 'welfare-invite-record')
 
     // back on the activity the invite pop-up is still open; a tap outside closes it
@@ -167,7 +166,7 @@ test.describe('the welfare station', () => {
     await expect(top(page).locator('.nav-bar__title')).toHaveText('领取记录')
     await expect(top(page).locator('.free-record__row')).toHaveCount(1)
     await expect(top(page).locator('.free-record__row')).toContainText('星河漫游·月影')
-    await settle(page)
+    await still(page)
     await shot(page, 'welfare-free-record')
   })
 
@@ -175,7 +174,7 @@ test.describe('the welfare station', () => {
     const { mock, tokenA } = await userA(page)
     await page.goto('/#/pagesWelfare/big')
     await expect(top(page).locator('.activity-row')).toHaveCount(3)
-    await settle(page)
+    await still(page)
     await shot(page, 'welfare-big-list')
     await top(page).getByRole('button', { name: '立即参与星河机甲·限定大娃' }).click()
 
@@ -185,11 +184,11 @@ test.describe('the welfare station', () => {
     await expect(top(page).locator('.big__handed')).toContainText('2/200')
     expect(await fields(mock, 'boxDrawDetail')).toEqual([{ id: '1' }])
     expect(await fields(mock, 'boxDrawPrize')).toEqual([{ id: '1', page: 1 }])
-    await settle(page)
+    await still(page)
     await shot(page, 'welfare-big-detail')
     await page.mouse.wheel(0, 3000)
     await expect(top(page).getByText('抽选详情')).toBeInViewport()
-    await settle(page)
+    await still(page)
     await shot(page, 'welfare-big-detail-lower')
     await page.mouse.wheel(0, -3000)
 
@@ -226,10 +225,10 @@ test.describe('the welfare station', () => {
     await expect(top(page).locator('.big-slot')).toHaveText(['100003中奖', '100005未中奖', '100004未中奖'])
     await expect(top(page).locator('.big-slot--won')).toHaveCount(1)
     await expect(top(page).locator('.big-winner')).toHaveText([/林小芮\s*100003/])
-    await settle(page)
+    await still(page)
     await shot(page, 'welfare-big-won')
     await page.mouse.wheel(0, 3000)
-    await settle(page)
+    await still(page)
     await shot(page, 'welfare-big-won-lower')
 
     await top(page).getByRole('button', { name: '待支付' }).click()
@@ -239,7 +238,7 @@ test.describe('the welfare station', () => {
     await expect(toast(page)).toHaveText('请阅读并同意买家须知')
     await cashier.getByRole('radio', { name: '微信支付' }).click()
     await cashier.getByRole('checkbox', { name: /买家须知/ }).click()
-    await settle(page)
+    await still(page)
     await shot(page, 'welfare-big-cashier')
     await cashier.getByRole('button', { name: '立即下单' }).click()
     await expect(toast(page)).toHaveText('购买成功')

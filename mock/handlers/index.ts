@@ -18,6 +18,7 @@ import { turntableHandlers } from './turntable.ts'
 import { welfareHandlers } from './welfare.ts'
 import { quilloFrameHandlers } from './quilloFrame.ts'
 import { walletHandlers } from './wallet.ts'
+import { luckyHandlers } from './lucky.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -43,4 +44,5 @@ export const handlers = mergeGroups(
   welfareHandlers,
   quilloFrameHandlers,
   walletHandlers,
+  luckyHandlers,
 )
