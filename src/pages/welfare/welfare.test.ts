@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -12,17 +11,10 @@ vi.mock('@/kit/navigator', () => navigator)
 import Welfare from './welfare.vue'
 import { mountPage, type PageHarness } from '@/test/pageHarness'
 import { okay } from '@/pagesIndex/components/testing'
+import { popupStub, popups } from '@/test/popupStubs'
 import type { Active } from '@/types/welfare'
 import { cardRoute, titlePicture } from './components/cards'
 
-const ruleOpen = vi.fn()
-const RuleStub = defineComponent({
-  name: 'ViewRule',
-  setup(_, { expose }) {
-    expose({ open: ruleOpen })
-    return () => h('div')
-  },
-})
 
 const card = (over: Partial<Active>): Active => ({ name: '免费抽盒', url: '/pagesWelfare/free', image: 'uploads/a.svg', describe: '邀请好友助力', single_id: 10, ...over })
 let cards: Active[]
@@ -37,11 +29,12 @@ afterEach(() => {
     if (!p.ctx.unloaded) p.unload()
   })
   vi.clearAllMocks()
+  popups.reset()
   document.body.innerHTML = ''
 })
 
 async function open(): Promise<PageHarness> {
-  const p = mountPage(Welfare, '/pages/welfare/welfare', { stubs: { ViewRule: RuleStub } })
+  const p = mountPage(Welfare, '/pages/welfare/welfare', { stubs: { ViewRule: popupStub('rule', []) } })
   mounted.push(p)
   await flushPromises()
   return p
@@ -67,7 +60,7 @@ describe('the welfare tab', () => {
     inCard(1, '.welfare-card__arrow').click()
     expect(navigator.navigateTo.mock.calls).toEqual([['/pagesWelfare/free'], ['/pagesWelfare/big']])
     inCard(0, '.welfare-card__rule').click()
-    expect(ruleOpen).toHaveBeenCalledWith(10)
+    expect(popups.calls.rule).toEqual([[10]])
   })
 
   it('"限时抽选" has its own look; a name outside the table has no title picture', async () => {
