@@ -17,6 +17,7 @@ import { identityHandlers } from './identity.ts'
 import { userCentreHandlers } from './userCentre.ts'
 import { zeroHandlers } from './zero.ts'
 import { turntableHandlers } from './turntable.ts'
+import { welfareHandlers } from './welfare.ts'
 import { quilloFrameHandlers } from './quilloFrame.ts'
 import { walletHandlers } from './wallet.ts'
 import { luckyHandlers } from './lucky.ts'
@@ -43,6 +44,7 @@ export const handlers = mergeGroups(
   userCentreHandlers,
   zeroHandlers,
   turntableHandlers,
+  welfareHandlers,
   quilloFrameHandlers,
   walletHandlers,
   luckyHandlers,
