@@ -16,6 +16,8 @@ import { userCentreHandlers } from './userCentre.ts'
 import { zeroHandlers } from './zero.ts'
 import { turntableHandlers } from './turntable.ts'
 import { quilloFrameHandlers } from './quilloFrame.ts'
+import { quilloAccountHandlers } from './quilloAccount.ts'
+import { quilloAddressHandlers } from './quilloAddress.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -39,4 +41,6 @@ export const handlers = mergeGroups(
   zeroHandlers,
   turntableHandlers,
   quilloFrameHandlers,
+  quilloAccountHandlers,
+  quilloAddressHandlers,
 )
