@@ -5,21 +5,13 @@ import { area, type SessionState } from '../server/state.ts'
 import { authed, fail, ok, text } from '../server/helpers.ts'
 import type { HandlerGroup } from '../server/types.ts'
 import type { UserRecord } from '../fixtures/users.ts'
-import { constellations, privacySeeds, quilloProfiles, regionTree } from '../fixtures/quilloAccount.ts'
+import { constellations, privacySeeds, quilloProfiles, regionTree, type QuilloProfileSeed } from '../fixtures/quilloAccount.ts'
 
-export interface QuilloProfile {
+export interface QuilloProfile extends QuilloProfileSeed {
   uid: number
   nickname: string
   avatar: string
   mobile: string
-  gender: string
-  city: string
-  birthday: string
-  star_sign: string
-  age: number
-  single: number
-  signature: string
-  type: number
 }
 
 export interface RealNameRecord {

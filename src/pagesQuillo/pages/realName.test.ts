@@ -14,7 +14,8 @@ import { realNameProblem, realNameState } from './components/identity'
 
 const SENT = { name: '林小芮', id_card_num: '11010519491231002X', id_card_front: 'http://h/f.png', id_card_back: 'http://h/b.png' }
 
-let answer: { is_realname?: unknown; mes?: unknown } = {}
+type Answer = { is_realname?: unknown; mes?: unknown }
+let answer: Answer = {}
 beforeEach(() => {
   vi.useFakeTimers()
   answer = {}
@@ -47,7 +48,7 @@ describe('the identity states', () => {
     ['waiting, sent as text', { is_realname: '0', mes: SENT }, '已提交,等待审核', false],
     ['verified', { is_realname: 1, mes: SENT }, '已认证', false],
     ['refused', { is_realname: 2, mes: SENT }, '已拒绝', true],
-  ])('%s: button "%s", editable and submitting: %s', async (_name, data, button, editable) => {
+  ])('%s: button "%s", editable and submitting: %s', async (_name, data: Answer, button, editable) => {
     answer = data
     await open()
     expect(submitButton().textContent?.trim()).toBe(button)

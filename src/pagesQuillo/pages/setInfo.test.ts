@@ -42,7 +42,7 @@ function serve() {
     if (path === 'user/getConstellation') return Promise.resolve({ code: 1, msg: '', data: { list: [{ name: '白羊座' }, { name: '金牛座' }] } })
     return Promise.resolve({ code: 1, msg: '', data: null })
   })
-  request.post.mockImplementation((path: string, fields: { type: string }) =>
+  request.post.mockImplementation((_path: string, fields: { type: string }) =>
     refuse.has(fields.type) ? Promise.reject(undefined) : Promise.resolve({ code: 1, msg: '修改成功', data: null }),
   )
 }
