@@ -18,6 +18,7 @@ import { turntableHandlers } from './turntable.ts'
 import { quilloFrameHandlers } from './quilloFrame.ts'
 import { quilloAccountHandlers } from './quilloAccount.ts'
 import { quilloAddressHandlers } from './quilloAddress.ts'
+import { walletHandlers } from './wallet.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -43,4 +44,5 @@ export const handlers = mergeGroups(
   quilloFrameHandlers,
   quilloAccountHandlers,
   quilloAddressHandlers,
+  walletHandlers,
 )

@@ -1,47 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, provide } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
 vi.mock('@/config/request', () => request)
 
 import { clockText, useQueue, type QueueOptions } from './useQueue'
-import { PAGE_CONTEXT, createPageContext } from '@/kit/pageContext'
-import { findRoute } from '@/kit/routes'
+import { mountPage } from '@/test/pageHarness'
 
 const data = (d: unknown) => Promise.resolve({ code: 1, msg: '', data: d })
 const posts = (path: string) => request.post.mock.calls.filter(([p]) => p === path).map(([, f]) => f)
 
 /** useQueue on a page of its own, with the page's lifecycle in the test's hands. */
 function onPage(options: Partial<QueueOptions> = {}) {
-  const ctx = createPageContext(findRoute('/pagesLucky/details')!, '/pagesLucky/details', {}, null)
   let suit = '5'
   let queue!: ReturnType<typeof useQueue>
-  const Host = defineComponent({
+  const Page = defineComponent({
     setup() {
-      provide(PAGE_CONTEXT, ctx)
-      const Inner = defineComponent({
-        setup() {
-          queue = useQueue({
-            lineKey: 'bagLine',
-            joinKey: 'bagJoin',
-            period: 12000,
-            lineFields: () => ({ suit_id: suit }),
-            joinFields: () => ({ bag_id: 2, suit_id: suit }),
-            suit: () => suit,
-            ...options,
-          })
-          return () => h('div')
-        },
+      queue = useQueue({
+        lineKey: 'bagLine',
+        joinKey: 'bagJoin',
+        period: 12000,
+        lineFields: () => ({ suit_id: suit }),
+        joinFields: () => ({ bag_id: 2, suit_id: suit }),
+        suit: () => suit,
+        ...options,
       })
-      return () => h(Inner)
+      return () => h('div')
     },
   })
-  mount(Host)
+  const page = mountPage(Page, '/pagesLucky/details', { start: false })
   const run = (name: 'load' | 'show' | 'hide' | 'unload') => {
-    if (name === 'unload') ctx.unloaded = true
-    for (const hook of ctx.hooks[name]) (hook as (q?: unknown) => void)({})
-    if (name === 'unload') for (const c of ctx.cleanups) c()
+    page[name]()
   }
   return {
     queue: () => queue,
