@@ -19,6 +19,7 @@ import { quilloFrameHandlers } from './quilloFrame.ts'
 import { quilloAccountHandlers } from './quilloAccount.ts'
 import { quilloAddressHandlers } from './quilloAddress.ts'
 import { walletHandlers } from './wallet.ts'
+import { luckyHandlers } from './lucky.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -45,4 +46,5 @@ export const handlers = mergeGroups(
   quilloAccountHandlers,
   quilloAddressHandlers,
   walletHandlers,
+  luckyHandlers,
 )

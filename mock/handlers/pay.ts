@@ -11,6 +11,7 @@ import { createOrder, findOrder, type PendingOrder } from '../server/orders.ts'
 import { area, type SessionState } from '../server/state.ts'
 import type { Envelope, Fields, HandlerGroup } from '../server/types.ts'
 import { yifanOrderCheck } from './yifan.ts'
+import { bagOrderCheck, bagPaid } from './lucky.ts'
 
 /** Each voucher takes 10 yuan off. */
 const VOUCHER_CENTS = 1000
@@ -132,6 +133,9 @@ function settle(state: SessionState, order: PendingOrder): void {
   if (user && typeof vouchers === 'number') user.money = Math.max(0, user.money - vouchers)
   paidWork[order.kind]?.(state, order)
 }
+
+// a paid Lucky bag order sells its keys
+onOrderPaid('bag', bagPaid)
 
 // ---------------------------------------------------------------- orders
 
@@ -270,25 +274,29 @@ export const payHandlers: HandlerGroup = {
     })
   }),
 
-  /** Lucky bag: `bag_id`, `suit_id`, `no_keys` (the picked keys, comma-joined), `pay_id`, `cid`; one key is one draw. */
+  /**
+   * Lucky bag: `bag_id`, `suit_id`, `no_keys` (the picked keys, comma-joined), `pay_id`, `cid`; one
+   * key is one draw. The keys must be free (and the user's turn come, on a queued bag); an order that
+   * takes every key still free opens the bag fully.
+   */
   orderBag: authed(({ fields, state }, user) => {
-    const bag = boxOf(fields, 'bag_id')
-    if (isFailure(bag)) return bag
-    const suit = int(fields, 'suit_id')
-    if (suit <= 0) return fail('请选择套')
     const keys = text(fields, 'no_keys').split(',').map((k) => k.trim())
     const numbers = keys.map(Number)
     if (keys[0] === '' || numbers.some((k) => !Number.isInteger(k) || k < 1) || new Set(numbers).size !== numbers.length) {
       return fail('请选择钥匙')
     }
     if (numbers.length > MAX_DRAWS) return fail('请选择抽取次数')
+    const bagId = int(fields, 'bag_id')
+    const suit = int(fields, 'suit_id')
+    const sale = bagOrderCheck(state, user.id, bagId, suit, numbers)
+    if (typeof sale === 'string') return fail(sale)
     return placeMoneyOrder(state, user, fields, {
       kind: 'bag',
       way: 4,
-      unitCents: cents(bag.price),
+      unitCents: cents(sale.price),
       count: numbers.length,
       coupons: true,
-      detail: { box_id: bag.id, bag_id: bag.id, suit_id: suit, no_keys: numbers },
+      detail: { box_id: bagId, bag_id: bagId, suit_id: suit, no_keys: numbers, full_open: sale.full_open },
     })
   }),
 

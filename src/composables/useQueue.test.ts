@@ -165,4 +165,37 @@ describe('useQueue', () => {
     await p.queue().refresh()
     expect(p.queue().state.value).toEqual({ is_in_line: 0, line_num: 2, line_expire_time: 0, after_line_num: 0 })
   })
+
+  it('with oneJoinAtATime, a join on its way refuses another until it answers', async () => {
+    let answer!: (v: unknown) => void
+    request.post.mockImplementation((path: string) =>
+      path === 'bagJoin' ? new Promise((r) => (answer = r)) : data({ ...line }),
+    )
+    const p = onPage({ oneJoinAtATime: true })
+    p.run('load')
+    const first = p.queue().join()
+    expect(p.queue().joining.value).toBe(true)
+    expect(await p.queue().join()).toBe(false)
+    expect(posts('bagJoin')).toHaveLength(1)
+    answer({ code: 1, msg: '', data: null })
+    expect(await first).toBe(true)
+    expect(p.queue().joining.value).toBe(false)
+    void p.queue().join()
+    expect(posts('bagJoin')).toHaveLength(2)
+  })
+
+  it("while shown only: the turn's count-down stops on hide and goes on to the same end on show", async () => {
+    line = { is_in_line: 1, line_num: 0, line_expire_time: 30, after_line_num: 0 }
+    const onExpire = vi.fn()
+    const p = onPage({ runWhile: 'shown', onExpire })
+    p.run('show')
+    await p.queue().refresh()
+    p.run('hide')
+    await tick(40000)
+    expect(onExpire).not.toHaveBeenCalled()
+    expect(p.queue().clock.value).toBe('00:30')
+    p.run('show')
+    expect(onExpire).toHaveBeenCalledTimes(1)
+    expect(p.queue().left.value).toBe(0)
+  })
 })
