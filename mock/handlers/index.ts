@@ -19,6 +19,8 @@ import { zeroHandlers } from './zero.ts'
 import { turntableHandlers } from './turntable.ts'
 import { welfareHandlers } from './welfare.ts'
 import { quilloFrameHandlers } from './quilloFrame.ts'
+import { quilloAccountHandlers } from './quilloAccount.ts'
+import { quilloAddressHandlers } from './quilloAddress.ts'
 import { walletHandlers } from './wallet.ts'
 import { luckyHandlers } from './lucky.ts'
 import { gatherHandlers } from './gather.ts'
@@ -46,6 +48,8 @@ export const handlers = mergeGroups(
   turntableHandlers,
   welfareHandlers,
   quilloFrameHandlers,
+  quilloAccountHandlers,
+  quilloAddressHandlers,
   walletHandlers,
   luckyHandlers,
   rushHandlers,
