@@ -27,7 +27,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // the same number here and in CI, so that a local run sees what CI sees
+  workers: 4,
   retries: 0,
   reporter: [['list']],
   outputDir: 'test-results',
