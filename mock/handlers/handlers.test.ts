@@ -39,7 +39,7 @@ describe('SMS login', () => {
         nickname: '林小芮',
         avatar: 'uploads/avatar1.svg',
         mobile: '138****8000',
-        balance: '128.50',
+        balance: '3.20',
         money: 30,
         integral: 2680,
         level: 3,
@@ -169,6 +169,14 @@ describe('single', () => {
     const { code, data } = await api('single', { id })
     expect(code).toBe(1)
     expect(data).toEqual({ id, title: expect.stringMatching(/\S/), content: expect.stringMatching(/<p>[^<]{10,}<\/p>/) })
+  })
+
+  it.each([
+    [3, '一番赏'], [24, '一番赏'], [4, '无限赏'], [21, '无限赏'], [5, '房间赏'], [22, '房间赏'],
+    [6, '福袋'], [26, '福袋'], [27, '闯关赏'], [28, 'DIY赏'],
+  ])('document %i is about the %s the page that opens it sells', async (id, game) => {
+    const { data } = await api('single', { id })
+    expect(`${data.title}${data.content}`).toContain(game)
   })
 
   it('titles the agreements the login page links to', async () => {
