@@ -82,37 +82,7 @@ test.describe('the draw result after a purchase', () => {
   })
 })
 
-// ---- each copy, placed through the YiFan page's pop-up --------------------------------------
-
-/** Switches the page's result pop-up to another variant and opens it with `orderNo`. */
-async function openCopy(page: Page, props: Record<string, unknown>, orderNo: string): Promise<void> {
-  await page.evaluate(
-    ({ props, orderNo }) => {
-      type Inst = { type: { __name?: string }; subTree: VNode; props: Record<string, unknown>; exposed: { open(n: string): void } | null }
-      type VNode = { component?: Inst | null; children?: unknown; dynamicChildren?: unknown }
-      const find = (v: VNode | null | undefined): Inst | null => {
-        if (!v || typeof v !== 'object') return null
-        if (v.component) {
-          if (v.component.type.__name === 'ViewDraw') return v.component
-          return find(v.component.subTree)
-        }
-        if (Array.isArray(v.children)) {
-          for (const c of v.children) {
-            const hit = find(c as VNode)
-            if (hit) return hit
-          }
-        }
-        return null
-      }
-      // the root vnode that Vue keeps on its container, in production builds too
-      const draw = find((document.querySelector('#app') as unknown as { _vnode: VNode })._vnode)
-      if (!draw) throw new Error('no result pop-up on the page')
-      Object.assign(draw.props, props)
-      draw.exposed!.open(orderNo)
-    },
-    { props, orderNo },
-  )
-}
+// ---- the YiFan copy's carousel; the shared and Lucky bag copies are tested on the component ----
 
 const ROWS = [
   { gid: 301, num: 1, cost_price: '399.00', image: 'uploads/goods-3-1.svg', level_name: 'A赏' },
@@ -120,18 +90,12 @@ const ROWS = [
   { gid: 305, num: 1, cost_price: '15.90', image: 'uploads/goods-3-5.svg', level_name: 'E赏' },
 ]
 
-async function onBoxPage(page: Page): Promise<MockClient> {
-  const mock = await loggedIn(page)
-  await page.goto(`/#/pagesYiFan/details?id=${BOX}`)
-  await expect(page.locator('.prize').first()).toBeVisible()
-  return mock
-}
-
 test.describe('each copy of the result pop-up', () => {
   test('the YiFan copy: a carousel whose neighbours stand smaller; a swipe moves on', async ({ page }) => {
-    const mock = await onBoxPage(page)
+    const mock = await loggedIn(page)
+    await page.addInitScript(() => localStorage.setItem('donghuaShow', 'true'))
     await mock.answers('drawPrize', [{ code: 1, msg: '', data: { order_goods: ROWS, is_next: 0 } }])
-    await openCopy(page, { serveShow: true }, 'RK1')
+    await buyOneWithAlipay(page)
     await expect(result(page).locator('.result__counter')).toHaveText('1/3')
     const box = (await result(page).locator('.carousel').boundingBox())!
     const y = box.y + box.height / 2
@@ -146,52 +110,5 @@ test.describe('each copy of the result pop-up', () => {
     await expect(result(page).locator('.card--current')).toHaveAttribute('aria-pressed', 'true')
     await page.waitForTimeout(600)
     await shot(page, 'draw-yifan-carousel')
-  })
-
-  test('the shared copy: the opening picture, then a grid of every prize', async ({ page }) => {
-    const mock = await onBoxPage(page)
-    await mock.answers('drawPrize', [{ code: 1, msg: '', data: { order_goods: ROWS, is_next: 0 } }])
-    await openCopy(page, { variant: 'shared' }, 'RK1')
-    await expect(page.locator('.draw-gif')).toBeVisible()
-    await page.waitForTimeout(400)
-    await shot(page, 'draw-shared-reveal')
-    await expect(result(page)).toBeVisible({ timeout: 3000 })
-    await expect(result(page).locator('.result__title')).toHaveText('抽赏结果')
-    await expect(result(page).locator('.square')).toHaveCount(3)
-    await result(page).getByRole('button', { name: '一键寄售' }).click()
-    await page.waitForTimeout(400)
-    await shot(page, 'draw-shared-result')
-  })
-
-  test('the Lucky bag copy: bag, opening picture, carousel; the full-open answer shows one picture', async ({ page }) => {
-    const mock = await onBoxPage(page)
-    await mock.answers('bagDrawPrize', [
-      { code: 1, msg: '', data: ROWS },
-      { code: 0, msg: '福袋已满开', data: { state: 1 } },
-    ])
-    await openCopy(page, { variant: 'lucky', img: 'uploads/goods-3-6.svg', serveShow: false }, 'LB1')
-    await expect(page.locator('.lucky-reveal__bag')).toBeVisible()
-    await shot(page, 'draw-lucky-bag')
-    await expect(page.locator('.lucky-reveal__open')).toBeVisible({ timeout: 3000 })
-    await page.waitForTimeout(600)
-    await shot(page, 'draw-lucky-opening')
-    await expect(result(page)).toBeVisible({ timeout: 5000 })
-    await expect(result(page).locator('.result__counter')).toHaveText('1/3')
-    await expect(result(page).getByRole('button', { name: '快速寄售' })).toBeVisible()
-    await page.waitForTimeout(600)
-    await shot(page, 'draw-lucky-result')
-    await result(page).getByRole('button', { name: '确定' }).click()
-    await expect(result(page)).toBeHidden()
-
-    await openCopy(page, { variant: 'lucky', serveShow: true }, 'LB2')
-    await expect(result(page)).toBeVisible()
-    await expect(result(page).locator('.card')).toHaveCount(1)
-    await expect(result(page).locator('.card img').first()).toHaveAttribute('src', /pagesLucky\/static\/lucky25\.png$/)
-    await result(page).getByRole('button', { name: '快速寄售' }).click()
-    await expect(toast(page)).toHaveText('满开不可寄售')
-    await page.waitForTimeout(400)
-    await shot(page, 'draw-lucky-full-open')
-    const fields = (await mock.log('bagDrawPrize')).map((e) => e.fields)
-    expect(fields).toEqual([{ order_no: 'LB1' }, { order_no: 'LB2' }])
   })
 })

@@ -6,16 +6,16 @@ import { splitRoute } from '@/kit/query'
 import { navigateTo } from '@/kit/navigator'
 import { clearLaunchArguments, closeSplashScreen, lockPortrait, readLaunchArguments } from '@/platform'
 import { startUpdateDialog } from '@/config/update'
+import { SKIP_ANIMATION_KEY } from '@/composables/skipAnimation'
 
-export const DONGHUA_KEY = 'donghuaShow'
 export const DEEP_LINK_PREFIX = 'ruikedidedidminiapp:/'
 /** the splash screen stays up this long after launch, even when the first page is ready earlier */
 export const SPLASH_MS = 3000
 const WEB_PAGE = '/pages/webview/webview'
 
 export function launchSequence(): void {
-  const skip = getStorageSync(DONGHUA_KEY)
-  if (skip === '' || skip === false || skip === null) setStorageSync(DONGHUA_KEY, false)
+  const skip = getStorageSync(SKIP_ANIMATION_KEY)
+  if (skip === '' || skip === false || skip === null) setStorageSync(SKIP_ANIMATION_KEY, false)
   setTimeout(() => {
     void closeSplashScreen()
     void lockPortrait()

@@ -233,7 +233,7 @@ describe('upload', () => {
       msg: '上传成功',
       data: {
         filepath: expect.stringMatching(/^\/uploads\/.+\.png$/),
-        file_name: '头像.png',
+        file_name: expect.stringMatching(/^uploads\/.+\.png$/),
         url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/.+\.png$/),
       },
     })

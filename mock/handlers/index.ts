@@ -9,6 +9,13 @@ import { drawHandlers } from './draw.ts'
 import { yifanHandlers } from './yifan.ts'
 import { infiniteHandlers } from './infinite.ts'
 import { backpackHandlers } from './backpack.ts'
+import { mallHandlers } from './mall.ts'
+import { exchangeHandlers } from './exchange.ts'
+import { identityHandlers } from './identity.ts'
+import { userCentreHandlers } from './userCentre.ts'
+import { zeroHandlers } from './zero.ts'
+import { turntableHandlers } from './turntable.ts'
+import { quilloFrameHandlers } from './quilloFrame.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -25,4 +32,11 @@ export const handlers = mergeGroups(
   yifanHandlers,
   infiniteHandlers,
   backpackHandlers,
+  mallHandlers,
+  exchangeHandlers,
+  identityHandlers,
+  userCentreHandlers,
+  zeroHandlers,
+  turntableHandlers,
+  quilloFrameHandlers,
 )

@@ -56,6 +56,6 @@ export const siteHandlers: HandlerGroup = {
     const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
     const filepath = `/uploads/${day}/${randomBytes(8).toString('hex')}.${ext}`
     state.uploads[filepath] = { type: file.type, data: file.data }
-    return ok({ filepath, file_name: file.filename, url: `http://${headers.host ?? '127.0.0.1'}${filepath}` }, '上传成功')
+    return ok({ filepath, file_name: filepath.slice(1), url: `http://${headers.host ?? '127.0.0.1'}${filepath}` }, '上传成功')
   }),
 }

@@ -7,6 +7,7 @@ vi.mock('@/kit/navigator', () => navigator)
 
 import { get, post } from './request'
 import { api } from './api'
+import { apis } from './apis'
 import { configs } from './configs'
 import { isEnvelope, isTransportError } from './envelope'
 
@@ -135,33 +136,71 @@ describe('post: answers by code', () => {
 })
 
 describe('get: answers by code', () => {
+  const path = api.user.index
   it.each([
-    { name: 'code 1', answer: { code: 1 }, settles: true, toast: null },
-    { name: 'code 9 only shows msg', answer: { code: 9, msg: '请重新登录' }, settles: true, toast: '请重新登录' },
-    { name: 'failure', answer: { code: 0, msg: '不存在' }, settles: true, toast: '不存在' },
-  ])('$name', async ({ answer, settles, toast }) => {
+    { name: 'code 1 resolves with the envelope', answer: { code: 1, msg: '' }, settles: true, resolves: true, toast: null },
+    { name: 'code "1" as text', answer: { code: '1' }, settles: true, resolves: true, toast: null },
+    { name: 'code 9 is no different from other failures', answer: { code: 9, msg: '请重新登录' }, settles: true, resolves: false, toast: '请重新登录' },
+    { name: 'a failure shows msg', answer: { code: 0, msg: '不存在' }, settles: true, resolves: false, toast: '不存在' },
+    { name: 'a failure without msg shows nothing', answer: { code: 2, msg: '' }, settles: true, resolves: false, toast: null },
+    { name: 'code 406 never settles and shows nothing', answer: { code: 406, msg: '请登录' }, settles: false, resolves: false, toast: null },
+    { name: 'code "406" as text', answer: { code: '406', msg: '请登录' }, settles: false, resolves: false, toast: null },
+  ])('$name', async ({ answer, settles, resolves, toast }) => {
     answerWith(answer)
-    const out = await settle(get(api.index.boxList, { page: 1 }))
+    const out = await settle(get(path, { page: 1 }))
+    await vi.advanceTimersByTimeAsync(10)
     expect(out.settled).toBe(settles)
+    if (resolves) expect(out.resolved).toMatchObject({ code: answer.code })
+    else expect(out.resolved).toBeUndefined()
+    if (settles && !resolves) expect(out.rejected).toBeUndefined()
     if (toast) expect(feedback.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
-    expect(feedback.hideLoading).not.toHaveBeenCalled()
+    else expect(feedback.showToast).not.toHaveBeenCalled()
+    // any answer but a success takes the loading indicator down
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(resolves ? 0 : 1)
+    expect(navigator.navigateTo).toHaveBeenCalledTimes(settles ? 0 : 1)
     expect(localStorage.getItem('USERINFO')).not.toBeNull()
   })
 
-  it('406 opens the login page at once and never settles', async () => {
+  it('406 opens our own login page at once', async () => {
     answerWith({ code: 406, msg: '请登录' })
-    const out = await settle(get(api.index.boxList))
-    await vi.advanceTimersByTimeAsync(10)
-    expect(out.settled).toBe(false)
+    await settle(get(path))
     expect(navigator.navigateTo).toHaveBeenCalledWith('/pages/login/login')
-    expect(feedback.showToast).not.toHaveBeenCalled()
   })
 
-  it('sends the fields in the address', async () => {
+  it.each([
+    ['a refused connection', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
+    ['a body that is not an envelope', () => answerWith('<html>502</html>')],
+  ])('%s hides the indicator and rejects with the error record, without a toast', async (_n, arrange) => {
+    arrange()
+    const out = await settle(get(path))
+    expect(isTransportError(out.rejected)).toBe(true)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    expect(feedback.showToast).not.toHaveBeenCalled()
+    expect(navigator.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('sends the fields in the address, with the bearer header', async () => {
     answerWith({ code: 1 })
-    await settle(get(api.index.boxList, { page: 1, q: 'a&b' }))
-    expect(fetchMock.mock.calls[0][0]).toBe(`${configs.APIHOST}boxList?page=1&q=a%26b`)
+    await settle(get(path, { page: 1, q: 'a&b' }))
+    expect(fetchMock.mock.calls[0][0]).toBe(`${configs.APIHOST}user/index?page=1&q=a%26b`)
     expect(fetchMock.mock.calls[0][1].method).toBe('GET')
+    expect(fetchMock.mock.calls[0][1].headers.Authorization).toBe('Bearer tok-1')
+  })
+
+  it('takes only GET keys, and post takes none of them', () => {
+    // never run: the type check is the test
+    const compileOnly = () => {
+      // @ts-expect-error a POST key does not go by get
+      void get(api.index.boxList)
+      // @ts-expect-error a GET key does not go by post
+      void post(api.address.index)
+      // @ts-expect-error an upload address is not a request
+      void post(apis.common.upload)
+      void get(apis.common.wallet)
+      void post(apis.common.setlist)
+      void post(api.user.userInfo)
+    }
+    expect(typeof compileOnly).toBe('function')
   })
 })
 

@@ -1,12 +1,12 @@
 // The request client. A request resolves only for code 1, with the whole envelope; every failure
 // it knows of is already shown (but for the silent ones), and it hides the loading indicator on
 // every failure. It never retries or queues; the only time-out is the transport's 60000 ms.
-import { hideLoading, showToast } from '@/kit/feedback'
-import { removeStorageSync } from '@/kit/storage'
+import { hideLoading } from '@/kit/feedback'
 import { openLoginPage } from './loginOpener'
+import { endExpiredLogin, showMessage as toast } from './expiredLogin'
 import { codeOf, isEnvelope, type ApiResponse } from './envelope'
-import { exchange, parseJson, TOKEN_KEY, type Fields } from './transport'
-import type { ApiPath } from './api'
+import { exchange, parseJson, type Fields } from './transport'
+import type { GetPath, PostPath } from './api'
 
 /** Paths on which code 9 only rejects: the calling page decides what follows. */
 const SILENT_LOGIN_PATHS = new Set<string>(['userInfo', 'boxFreeDraw', 'boxDrawDraw'])
@@ -14,12 +14,9 @@ const SILENT_LOGIN_PATHS = new Set<string>(['userInfo', 'boxFreeDraw', 'boxDrawD
 const SILENT_MESSAGES = new Set(['请先添加提现账号', '不用更新'])
 const SILENT_FAILURE_PATHS = new Set<string>(['collectNow'])
 
-export type RequestPath = ApiPath
-
-function toast(msg: unknown): void {
-  if (typeof msg === 'string' && msg !== '') showToast({ title: msg, icon: 'none' })
-  else if (typeof msg === 'number') showToast({ title: String(msg), icon: 'none' })
-}
+/** A path called with `post`: a GET-marked path or an upload address fails to compile here. */
+export type RequestPath = PostPath
+export type { GetPath }
 
 /** A body that is not an envelope counts as no answer. */
 async function answer(method: 'GET' | 'POST', path: string, fields?: Fields): Promise<ApiResponse> {
@@ -29,33 +26,42 @@ async function answer(method: 'GET' | 'POST', path: string, fields?: Fields): Pr
   return body
 }
 
-export async function post<T = unknown>(path: RequestPath, fields?: Fields): Promise<ApiResponse<T>> {
-  let body: ApiResponse
+/** The answer; on a failed transport the loading indicator hides and the error goes on, without a toast. */
+async function answerOrHide(method: 'GET' | 'POST', path: string, fields?: Fields): Promise<ApiResponse> {
   try {
-    body = await answer('POST', path, fields)
+    return await answer(method, path, fields)
   } catch (transportFailure) {
     hideLoading()
     throw transportFailure
   }
+}
+
+export async function post<T = unknown>(path: RequestPath, fields?: Fields): Promise<ApiResponse<T>> {
+  const body = await answerOrHide('POST', path, fields)
   const code = codeOf(body)
   if (code === 1) return body as ApiResponse<T>
   hideLoading()
   if (code === 9) {
-    removeStorageSync(TOKEN_KEY)
-    if (SILENT_LOGIN_PATHS.has(path)) throw body
-    toast(body.msg)
-    openLoginPage(1000)
+    endExpiredLogin(body.msg, SILENT_LOGIN_PATHS.has(path))
     throw body
   }
   if (!SILENT_MESSAGES.has(body.msg) && !SILENT_FAILURE_PATHS.has(path)) toast(body.msg)
   throw undefined
 }
 
-/** Like post with GET; code 406 opens the login page and leaves the promise unsettled. */
-export async function get<T = unknown>(path: RequestPath, fields?: Fields): Promise<ApiResponse<T>> {
-  const body = await answer('GET', path, fields)
+/**
+ * GET with the fields as query parameters, for the script service's GET keys. Resolves only for
+ * code 1. Code 406 asks for a login: the loading indicator hides, the app's login page opens and
+ * the promise never settles, so the calling page runs neither its success nor its failure path.
+ * Any other code (9 included) shows `msg` and rejects with no value; a failed transport (or a body
+ * that is not an envelope) hides the indicator and rejects with the error, without a toast.
+ */
+export async function get<T = unknown>(path: GetPath, fields?: Fields): Promise<ApiResponse<T>> {
+  const body = await answerOrHide('GET', path, fields)
   const code = codeOf(body)
   if (code === 1) return body as ApiResponse<T>
+  // the toast takes the indicator's place; hiding it first also clears it when there is no msg
+  hideLoading()
   if (code === 406) {
     openLoginPage(0)
     return new Promise<never>(() => {})

@@ -2,7 +2,7 @@
 // upload endpoint). The reply is JSON text of an envelope; it is read without throwing, and a
 // reply that is not a success with a non-empty address is a failed upload.
 import { api } from './api'
-import { exchange, parseJson } from './transport'
+import { exchange, parseJson, type RawAnswer } from './transport'
 import { codeOf, isEnvelope } from './envelope'
 
 export interface UploadOptions {
@@ -15,13 +15,17 @@ export interface UploadOptions {
   formData?: Record<string, string>
 }
 
-/** Resolves with the reply text; rejects with a TransportError when no reply came. */
-export async function uploadFile(o: UploadOptions): Promise<string> {
+/** Resolves with the reply's status and text; rejects with a TransportError when no reply came. */
+export async function sendUpload(o: UploadOptions): Promise<RawAnswer> {
   const form = new FormData()
   for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
   form.append(o.field ?? 'image', o.file, o.fileName ?? (o.file instanceof File ? o.file.name : 'image.png'))
-  const raw = await exchange('POST', o.path ?? api.common.file, form)
-  return raw.text
+  return exchange('POST', o.path ?? api.common.file, form)
+}
+
+/** Resolves with the reply text; rejects with a TransportError when no reply came. */
+export async function uploadFile(o: UploadOptions): Promise<string> {
+  return (await sendUpload(o)).text
 }
 
 export type UploadResult<T> = { ok: true; data: T; address: string } | { ok: false; msg: string }

@@ -36,6 +36,8 @@ export function clearStorageSync(): void {
 
 export interface StorageInfo {
   keys: string[]
+  /** size of all keys and values, in bytes */
+  bytes: number
   /** size of all keys and values, in KB */
   currentSize: number
   /** what a web view grants a site, in KB */
@@ -53,5 +55,5 @@ export function getStorageInfoSync(): StorageInfo {
     chars += k.length + (s.getItem(k)?.length ?? 0)
   }
   // localStorage keeps UTF-16: two bytes a character
-  return { keys, currentSize: Math.ceil((chars * 2) / 1024), limitSize: 5120 }
+  return { keys, bytes: chars * 2, currentSize: Math.ceil((chars * 2) / 1024), limitSize: 5120 }
 }

@@ -130,6 +130,37 @@ describe('the people strip of the Infinite box page', () => {
     expect(calls('infinitePeopleDel')).toHaveLength(1)
   })
 
+  it('a late detail answer of an earlier show neither replaces the levels nor starts the strip again', async () => {
+    let late: (v: unknown) => void = () => {}
+    let asked = 0
+    answers.infiniteDetail = () => (++asked === 1 ? new Promise((r) => (late = r)) : Promise.resolve(detail([level('YL'), level('OH')])))
+    const p = open()
+    p.show()
+    p.hide()
+    p.show()
+    await flushPromises()
+    late(detail())
+    await flushPromises()
+    expect(p.wrapper.findAll('[role="tab"]')).toHaveLength(2)
+    expect(calls('infinitePeopleAdd')).toHaveLength(1)
+  })
+
+  it('a late add answer of an earlier show asks for no people list', async () => {
+    let late: (v: unknown) => void = () => {}
+    let added = 0
+    answers.infinitePeopleAdd = () => (++added === 1 ? new Promise((r) => (late = r)) : Promise.resolve({ code: 1, msg: '', data: null }))
+    const p = open()
+    p.show()
+    await flushPromises()
+    p.hide()
+    p.show()
+    await flushPromises()
+    expect(calls('infinitePeopleList')).toHaveLength(1)
+    late({ code: 1, msg: '', data: null })
+    await flushPromises()
+    expect(calls('infinitePeopleList')).toHaveLength(1)
+  })
+
   it('keeps the timer stopped after a failed detail request until the next show', async () => {
     answers.infiniteDetail = () => Promise.reject(undefined)
     const p = open()
@@ -153,7 +184,7 @@ describe('the people strip of the Infinite box page', () => {
 })
 
 describe('levels and carousel', () => {
-  const tabs = (p: ReturnType<typeof open>) => p.wrapper.findAll('.infinite__tab')
+  const tabs = (p: ReturnType<typeof open>) => p.wrapper.findAll('[role="tab"]')
 
   it('keeps the chosen level tab within a shorter level list', async () => {
     const p = open()

@@ -16,6 +16,7 @@ vi.mock('@/kit/navigator', () => navigator)
 import Draw from './draw.vue'
 import { mountPage } from './components/pageHarness'
 import { buildRoute } from '@/kit/query'
+import { SPECIAL_VIDEO_MS } from './components/drawReveal'
 
 const row = (gid: number, level = 'PT', cost = '15.90') => ({ gid, num: 1, cost_price: cost, image: `g${gid}.svg`, name: `赏品${gid}`, level_name: '普通赏', level })
 
@@ -103,6 +104,24 @@ describe('the Infinite draw page', () => {
     expect(button(p, '全部选中')).toBeUndefined()
     expect(button(p, '一键寄售')).toBeUndefined()
     expect(p.wrapper.text()).toContain('提示：试玩结果仅供参考')
+  })
+
+  it.each([
+    ['the ten-card layout, with fewer rows than ten: 300 ms after opening', '10', [false, true]],
+    ['the five-card layout: at once', '5', [true, true]],
+  ])('a top prize glows in %s', async (_, num, glows) => {
+    answering([row(1, 'YL'), row(2), row(3)])
+    const p = open({ order_no: 'RK1', num })
+    await flushPromises()
+    // the top prize's video and card come first
+    await vi.advanceTimersByTimeAsync(SPECIAL_VIDEO_MS)
+    await button(p, '继续')!.trigger('click')
+    await vi.advanceTimersByTimeAsync(750)
+    await cards(p)[0].trigger('click')
+    const seen = [cards(p)[0].find('.draw__glow').exists()]
+    await vi.advanceTimersByTimeAsync(300)
+    seen.push(cards(p)[0].find('.draw__glow').exists())
+    expect(seen).toEqual(glows)
   })
 
   it('an opening video that errors counts as ended: the cards are dealt', async () => {

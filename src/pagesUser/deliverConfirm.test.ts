@@ -94,6 +94,18 @@ describe('loading the confirmation', () => {
     expect(wrapper.text()).toContain('选择支付方式')
   })
 
+  it('a stepper the user has cleared counts no pieces: the counts stay numbers', async () => {
+    const rows = [11, 12, 13].map((gid) => ({ gid, image: '', name: `G${gid}`, num: 1, cost_price: '1' }))
+    serve({}, { data: rows, freight_num: 3 })
+    const { wrapper } = await open('11,12,13')
+    expect(wrapper.text()).toContain('￥0')
+    await wrapper.find('.van-stepper__input').setValue('')
+    await vi.advanceTimersByTimeAsync(250)
+    // two pieces are below the free count of 3 (as text they would read "011")
+    expect(wrapper.text()).toContain('￥12.00')
+    expect(wrapper.text()).toContain('选择支付方式')
+  })
+
   it('removing the last row goes back', async () => {
     serve()
     const { wrapper } = await open()
@@ -120,9 +132,29 @@ describe('the methods on offer', () => {
     serve({ getConfig: async () => ({ code: 1, msg: '', data: { wechat_pay: 0, alipay_pay: 0 } }) })
     const { wrapper } = await open()
     expect(wrapper.findAll('[role="radio"]')).toHaveLength(0)
-    expect(buttonByText('立即发货')!.disabled).toBe(true)
+    expect(buttonByText('立即发货')!.getAttribute('aria-disabled')).toBe('true')
     ship()
     expect(calls('deliver')).toEqual([])
+  })
+
+  it('without an address the tap asks for one, whatever the freight and the settings', async () => {
+    serve({ getConfig: async () => ({ code: 1, msg: '', data: { wechat_pay: 0, alipay_pay: 0 } }) }, { address: '' })
+    await open()
+    ship()
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '请选择收货地址', icon: 'none' })
+    expect(calls('deliver')).toEqual([])
+  })
+
+  it('settings that could not be read leave WeChat Pay chosen', async () => {
+    serve({ getConfig: () => Promise.reject(undefined) })
+    const { wrapper } = await open()
+    expect(wrapper.findAll('[role="radio"]').map((r) => [r.text(), r.attributes('aria-checked')])).toEqual([
+      ['微信支付', 'true'],
+      ['支付宝支付', 'false'],
+    ])
+    ship()
+    await flushPromises()
+    expect(calls('pay')).toEqual([{ order_no: 'RK0001', pay_id: 2 }])
   })
 })
 

@@ -449,11 +449,20 @@ describe('the record tab', () => {
   it('draws the level frame by level and the special level in red', async () => {
     const p = await openPage()
     await p.tapText('记录')
-    expect(p.w.find('.rec__frame').attributes('src')).toMatch(/static\/user\/user48\.png$/)
+    expect(p.w.find('.level-avatar__frame').attributes('src')).toMatch(/static\/user\/user48\.png$/)
     await p.tap('.suit-switch__arrow', 1)
     await p.tapText('记录')
-    expect(p.w.find('.rec__frame').attributes('src')).toMatch(/static\/user\/user4\.png$/)
+    expect(p.w.find('.level-avatar__frame').attributes('src')).toMatch(/static\/user\/user4\.png$/)
     expect(p.w.find('.rec__level').classes()).toContain('rec__level--special')
+  })
+
+  it('draws the large frame at 90 units and the small one at 78', async () => {
+    const p = await openPage()
+    await p.tapText('记录')
+    expect(p.w.find('.level-avatar').attributes('style')).toContain('width: calc(90 * var(--rpx))')
+    await p.tap('.suit-switch__arrow', 1)
+    await p.tapText('记录')
+    expect(p.w.find('.level-avatar').attributes('style')).toContain('width: calc(78 * var(--rpx))')
   })
 
   it('shows the empty view without rows', async () => {

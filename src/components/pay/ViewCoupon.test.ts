@@ -57,6 +57,18 @@ describe('the coupon picker', () => {
     expect(p.ticked()).toEqual([])
   })
 
+  it('a late list of an earlier opening does not replace the newer one', async () => {
+    let first!: (v: unknown) => void
+    request.post.mockImplementationOnce(() => new Promise((r) => (first = r)))
+    request.post.mockImplementationOnce(() => list([c33]))
+    const p = await mountPicker()
+    await p.open('29.70')
+    await p.open('9.90')
+    first({ code: 1, msg: '', data: [c31, c32] })
+    await flushPromises()
+    expect(p.rows().map((r) => r.find('.coupon__rule').text())).toEqual([expect.stringContaining('10.00')])
+  })
+
   it('a failed load does not open the picker', async () => {
     request.post.mockImplementation(() => Promise.reject(undefined))
     const p = await mountPicker()

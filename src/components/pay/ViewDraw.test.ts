@@ -93,6 +93,43 @@ describe('opening', () => {
   })
 })
 
+describe('answers of an earlier opening', () => {
+  it('a late prize answer of the order opened before does not replace the newer prizes', async () => {
+    let late: (v: unknown) => void = () => {}
+    let asked = 0
+    drawAnswers(() => (++asked === 1 ? new Promise((r) => (late = r)) : Promise.resolve(drawOk([PRIZES[2]]))))
+    const w = mountDraw({ variant: 'yifan', serveShow: true })
+    w.vm.open('RK1')
+    w.vm.open('RK2')
+    await flushPromises()
+    late(drawOk())
+    await flushPromises()
+    expect(cards(w)).toHaveLength(1)
+    expect(cards(w)[0].text()).toContain('C赏')
+  })
+})
+
+describe('each place of the result pop-up, as its page places it', () => {
+  it.each([
+    { variant: 'yifan', props: { serveShow: true }, title: '开盒结果', consign: '一键寄售', layout: '.card', counter: '1/3', scaled: true },
+    { variant: 'lucky', props: { serveShow: true, img: 'uploads/bag.png' }, title: '开盒结果', consign: '快速寄售', layout: '.card', counter: '1/3', scaled: false },
+    { variant: 'shared', props: {}, title: '抽赏结果', consign: '一键寄售', layout: '.square', counter: null, scaled: false },
+  ])('$variant: "$title", "$consign", every prize', async ({ variant, props, title, consign, layout, counter, scaled }) => {
+    drawAnswers(drawOk())
+    direct.postDirect.mockResolvedValue({ code: 1, msg: '', data: PRIZES })
+    const w = mountDraw({ variant, ...props })
+    w.vm.open('RK1')
+    await flushPromises()
+    await advance(1500)
+    expect(resultShown(w)).toBe(true)
+    expect(w.find('.result__title').text()).toBe(title)
+    expect(button(w, consign)).toBeDefined()
+    expect(w.findAll(layout)).toHaveLength(3)
+    expect(w.find('.result__counter').exists() ? w.find('.result__counter').text() : null).toBe(counter)
+    if (layout === '.card') expect(w.findAll('.card')[1].attributes('style')).toContain(scaled ? 'scale(0.8)' : 'scale(1)')
+  })
+})
+
 describe('the YiFan reveal', () => {
   it('plays the sound at 1.2 times 100 ms after open and shows the result at 2500 ms', async () => {
     drawAnswers(drawOk())

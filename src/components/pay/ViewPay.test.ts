@@ -220,6 +220,18 @@ describe('opening', () => {
     expect(s.text()).toContain('1张可用')
   })
 
+  it('a late user record of an earlier opening does not overwrite the newer vouchers', async () => {
+    const first = later()
+    let calls = 0
+    answers({ userInfo: () => (++calls === 1 ? first.promise : data({ balance: '1.00', integral: 0, money: 1 })({})) })
+    const s = await openSheet(props, 1)
+    s.open(3)
+    await flushPromises()
+    first.resolve({ code: 1, msg: '', data: { balance: '128.50', integral: 2680, money: 5 } })
+    await flushPromises()
+    expect(s.text()).toContain('使用兑换券(1) -1')
+  })
+
   it('a failed user record keeps the earlier lines and the sheet usable', async () => {
     const s = await openSheet()
     answers({ userInfo: () => Promise.reject({ code: 9, msg: '请先登录', data: null }) })

@@ -230,6 +230,8 @@ export interface CardPlace {
 }
 
 export interface CardLayout {
+  /** the layout in use: the one-, five- or ten-card layout */
+  kind: 1 | 5 | 10
   scale: number
   places: CardPlace[]
   /** the height the dealt cards take, in layout units */
@@ -253,7 +255,7 @@ const LAYOUTS: Record<1 | 5 | 10, { scale: number; rows: number[] }> = {
  * that every answered prize has a card to open.
  */
 export function layoutFor(num: number, count: number): CardLayout {
-  if (count <= 0) return { scale: 1, places: [], height: 0 }
+  if (count <= 0) return { kind: 1, scale: 1, places: [], height: 0 }
   const fits = (n: 1 | 5 | 10) => n >= count
   const kind: 1 | 5 | 10 = (num === 1 || num === 5 || num === 10) && fits(num) ? num : fits(1) ? 1 : fits(5) ? 5 : 10
   const { scale, rows } = LAYOUTS[kind]
@@ -269,5 +271,5 @@ export function layoutFor(num: number, count: number): CardLayout {
     }
   })
   const usedRows = Math.ceil(places.length ? places[places.length - 1].y / (h + GAP) + 1 : 0)
-  return { scale, places, height: usedRows * h + (usedRows - 1) * GAP }
+  return { kind, scale, places, height: usedRows * h + (usedRows - 1) * GAP }
 }

@@ -112,6 +112,19 @@ describe('the special-prize pop-up', () => {
     expect(request.post).toHaveBeenCalledTimes(2)
   })
 
+  it("a late list of the suit asked before does not replace the newer suit's list", async () => {
+    let first!: (v: unknown) => void
+    request.post.mockImplementationOnce(() => new Promise((r) => (first = r)))
+    request.post.mockImplementationOnce(() => Promise.resolve({ code: 1, msg: '', data: [rows[1]] }))
+    const w = mount(ViewSpecial)
+    open(w, 101)
+    open(w, 102)
+    await flushPromises()
+    first({ code: 1, msg: '', data: rows })
+    await flushPromises()
+    expect(w.findAll('.special__row').map((r) => r.text())).toEqual([expect.stringContaining('LAST赏')])
+  })
+
   it('another suit within 2000 ms asks for its own list', async () => {
     const w = mount(ViewSpecial)
     open(w, 101)

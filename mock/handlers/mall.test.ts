@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startMockServer, type MockServer } from '../server/testing.ts'
+
+let mock: MockServer
+beforeAll(async () => {
+  mock = await startMockServer()
+})
+afterAll(() => mock.close())
+
+let session: string
+let token: string
+let n = 0
+beforeEach(async () => {
+  session = `mall-${++n}`
+  token = await mock.login('13800138000', session)
+})
+
+const api = <T = any>(path: string, fields: Record<string, string | number> = {}) => mock.api<T>(path, fields, { session, token })
+const held = async () => ((await api<{ gid: number; num: number }[]>('waitList')).data ?? []).map((r) => `${r.gid}x${r.num}`)
+
+describe('the mall catalogue', () => {
+  it.each([
+    ['', [900101, 900102, 900103]],
+    ['1', [900105, 900101, 900104]],
+    ['2', [900110, 900106, 900107]],
+    ['3', [900103, 900102, 900105]],
+    ['4', [900109, 900107, 900101]],
+  ])('sort "%s" lists %j first', async (sort, first) => {
+    const res = await api('goodsList', { page: 1, limit: 3, sort, name: '' })
+    expect(res.data.data.map((r: { id: number }) => r.id)).toEqual(first)
+  })
+
+  it('walks from a category to its series and their goods', async () => {
+    expect((await api('series', { classify_id: 1 })).data.map((s: { id: number }) => s.id)).toEqual([11, 12])
+    const detail = await api('seriesDetail', { series_id: 12 })
+    expect(detail.data.series).toMatchObject({ id: 12, name: '山海异兽' })
+    expect(detail.data.goods.map((g: { id: number }) => g.id)).toEqual([900104, 900105])
+  })
+})
+
+describe('buying goods', () => {
+  it('with the balance: the balance goes down by the price at once and the piece is in the backpack', async () => {
+    const res = await api('orderGoods', { id: 900106, pay_id: 1 })
+    expect(res).toMatchObject({ code: 1, data: { order_no: expect.stringMatching(/^RK/), real_price: '0.00' } })
+    expect((await api('userInfo')).data.balance).toBe('38.60')
+    expect(await held()).toContain('900106x1')
+    // too dear for what is left
+    expect(await api('orderGoods', { id: 900104, pay_id: 1 })).toMatchObject({ code: 0, msg: '芮可钻余额不足' })
+    expect((await api('userInfo')).data.balance).toBe('38.60')
+  })
+
+  it('with Alipay: the piece arrives once `pay` has run, and the balance stays', async () => {
+    const res = await api('orderGoods', { id: 900102, pay_id: 3 })
+    expect(res.data.real_price).toBe('299.00')
+    expect(await held()).not.toContain('900102x1')
+    expect((await api('pay', { order_no: res.data.order_no, pay_id: 3 })).code).toBe(1)
+    expect(await held()).toContain('900102x1')
+    expect((await api('userInfo')).data.balance).toBe('128.50')
+  })
+
+  it('refuses goods that are not for sale and a missing method', async () => {
+    expect((await api('orderGoods', { id: 900105, pay_id: 1 })).msg).toBe('商品已售罄')
+    expect((await api('orderGoods', { id: 900101, pay_id: 4 })).msg).toBe('请选择支付方式')
+  })
+})
+
+describe('the exchange zone', () => {
+  it('takes the vouchers of the picked offers, puts the goods in the backpack and lists the exchange', async () => {
+    expect(await api('orderExchange', { gid: '3,4' })).toMatchObject({ code: 0, msg: '兑换券不足' })
+    expect(await api('orderExchange', { gid: '1,2' })).toMatchObject({ code: 1, msg: '兑换成功' })
+    expect((await api('userInfo')).data.money).toBe(0)
+    expect(await held()).toEqual(expect.arrayContaining(['105x1', '205x4']))
+    const offers = (await api('exchangeList')).data
+    expect(offers.slice(0, 2).map((o: { sales: number }) => o.sales)).toEqual([49, 19])
+    const [entry] = (await api('recoverMoneyList', { page: 1 })).data.data
+    expect(entry).toMatchObject({ total_price: '30', data: [{ price: '10', num: 1 }, { price: '20', num: 1 }] })
+  })
+
+  it('pages the toys-to-vouchers history by 10, with recovery values', async () => {
+    const first = (await api('recoverGoodsList', { page: 1 })).data.data
+    const second = (await api('recoverGoodsList', { page: 2 })).data.data
+    expect([first.length, second.length]).toEqual([10, 2])
+    expect(first[0].data[0]).toMatchObject({ recover_price: '15.90', num: 1 })
+  })
+})

@@ -1,0 +1,89 @@
+// Endpoint keys of the script service's member pages: address book, collections, chat, buddies,
+// review drafts, the shared `public` group (log-off, details, carriers, the video upload), the
+// phone binding, and the keys added to the main table's group `user` (profile, privacy, wallet,
+// medals, lists, applications).
+// Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
+// `get`, `forUpload` keys are upload addresses, the rest go by `post`.
+import { byGet, forUpload } from './marks'
+
+export const quilloMemberGroups = {
+  address: {
+    index: byGet('address/index'),
+    address: byGet('address/address'),
+    detail: byGet('address/detail'),
+    edit: 'address/edit',
+    del: byGet('address/del'),
+  },
+  collection: {
+    index: byGet('collection/index'),
+    add: 'collection/add',
+  },
+  groupchat: {
+    index: 'groupchat/index',
+    message: 'groupchat/message',
+  },
+  haoyou: {
+    index: byGet('haoyou/index'),
+    groupList: byGet('haoyou/groupList'),
+    groupEdit: 'haoyou/groupEdit',
+    groupDel: 'haoyou/groupDel',
+    setGroup: 'haoyou/setGroup',
+    beizhu: 'haoyou/beizhu',
+    info: byGet('haoyou/info'),
+    wanben: byGet('haoyou/wanben'),
+    medal: byGet('haoyou/medal'),
+  },
+  juping: {
+    draftlists: 'juping/draftlists',
+    draftDel: 'juping/draftDel',
+  },
+  public: {
+    logoff: 'public/logoff',
+    detail: byGet('public/detail'),
+    express: byGet('public/express'),
+    mes: forUpload('public/mes'),
+  },
+  /** the phone binding's own request (no control sends it) */
+  login: {
+    bindMobile: 'login/bindMobile',
+  },
+  /** keys added to the main table's group `user` */
+  user: {
+    index: byGet('user/index'),
+    editInfo: 'user/editInfo',
+    districtList: byGet('user/districtList'),
+    getConstellation: byGet('user/getConstellation'),
+    privacySearch: byGet('user/privacySearch'),
+    privacySet: 'user/privacySet',
+    realNameMes: 'user/realNameMes',
+    realName: 'user/realName',
+    cooperation: 'user/cooperation',
+    authorCollectionList: 'user/authorCollectionList',
+    convert: byGet('user/convert'),
+    convertSubmit: 'user/convertSubmit',
+    setmeal: byGet('user/setmeal'),
+    submitOrder: 'user/submitOrder',
+    rechargerecord: byGet('user/rechargerecord'),
+    withdrawal: byGet('user/withdrawal'),
+    withdrawalSubmit: 'user/withdrawalSubmit',
+    userbank: byGet('user/userbank'),
+    binding: 'user/binding',
+    recordList: byGet('user/recordList'),
+    couponList: byGet('user/couponList'),
+    medal: byGet('user/medal'),
+    medalSubmit: 'user/medalSubmit',
+    medalList: byGet('user/medalList'),
+    medalDetail: byGet('user/medalDetail'),
+    medalWear: 'user/medalWear',
+    dramaList: byGet('user/dramaList'),
+    dramaWanNum: 'user/dramaWanNum',
+    footprint: byGet('user/footprint'),
+    playCompanyList: byGet('user/playCompanyList'),
+    tongji: 'user/tongji',
+    problemSubmit: 'user/problemSubmit',
+    userApplayList: 'user/userApplayList',
+    userApplayDo: 'user/userApplayDo',
+    refundAddress: 'user/refundAddress',
+    refundAddressChange: 'user/refundAddressChange',
+  },
+} as const

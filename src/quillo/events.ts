@@ -1,0 +1,72 @@
+// App-wide events of the script service's pages, with a check of each payload. A listener is
+// removed by its handler (never every listener of a name), and sees only payloads of its shape:
+// `changedz` carries both the share sheet's notice and an address book pick, and an address
+// listener must not take the one for the other.
+import { off, on } from '@/kit/events'
+import { usePageContext } from '@/kit/pageContext'
+
+export const QUILLO_EVENTS = {
+  /** an address picked on the address book opened for choosing: `{local: addressInfo}` (also the share notice) */
+  changedz: 'changedz',
+  /** the script row picked on a script picker */
+  select: 'select',
+  /** the catalogue script picked for an offer */
+  selectPlay: 'selectPlay',
+  /** the game master picked for an offer (an empty record when none was ticked) */
+  selectDM: 'selectDM',
+  /** a frame of the chat socket: `{action, data}` */
+  getPositonsOrder: 'getPositonsOrder',
+} as const
+
+export type QuilloEventName = (typeof QUILLO_EVENTS)[keyof typeof QUILLO_EVENTS]
+
+export type PayloadCheck<T> = (payload: unknown) => payload is T
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** An address pick: `{local: {...}}` with the address record (an id at least). */
+export interface AddressChoice<A extends Record<string, unknown> = Record<string, unknown>> {
+  local: A
+}
+export const isAddressChoice: PayloadCheck<AddressChoice> = (p): p is AddressChoice =>
+  isRecord(p) && isRecord(p.local) && (typeof p.local.id === 'number' || typeof p.local.id === 'string')
+
+/** A picked row of a picker (`select`, `selectPlay`): a record. */
+export const isPickedRow: PayloadCheck<Record<string, unknown>> = (p): p is Record<string, unknown> => isRecord(p)
+
+/** A socket frame: a record with a text `action`. */
+export interface SocketFrameEvent {
+  action: string
+  data?: unknown
+}
+export const isSocketFrame: PayloadCheck<SocketFrameEvent> = (p): p is SocketFrameEvent => isRecord(p) && typeof p.action === 'string'
+
+/**
+ * Listens to `name` with `handler`, for payloads that pass `check` only. Returns the remover,
+ * which removes this handler alone.
+ */
+export function listen<T>(name: QuilloEventName, check: PayloadCheck<T>, handler: (payload: T) => void): () => void {
+  const wrapped = (payload?: unknown) => {
+    if (check(payload)) handler(payload)
+  }
+  on(name, wrapped)
+  return () => off(name, wrapped)
+}
+
+/** Like `listen`, removed also when the calling page unloads. */
+export function usePageListener<T>(name: QuilloEventName, check: PayloadCheck<T>, handler: (payload: T) => void): () => void {
+  const remove = listen(name, check, handler)
+  usePageContext()?.cleanups.add(remove)
+  return remove
+}
+
+/** Listens until the first payload that passes `check` (the store and author homes' `changedz`). */
+export function listenOnce<T>(name: QuilloEventName, check: PayloadCheck<T>, handler: (payload: T) => void): () => void {
+  const remove = listen(name, check, (payload: T) => {
+    remove()
+    handler(payload)
+  })
+  return remove
+}

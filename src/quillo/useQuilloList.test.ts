@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { deferred, mountPage } from '@/test/pageHarness'
+import LoadMore from './LoadMore.vue'
+import { quilloRows, quilloTotalPage, useQuilloList, type QuilloList, type QuilloListOptions } from './useQuilloList'
+
+type Row = { id: number }
+type Answer = { data: unknown }
+
+/** A page with one paged list; `answer(page)` is what the server says for that page. */
+function listPage(route: string, answer: (page: number, limit: number) => Promise<Answer>, o: Partial<QuilloListOptions> = {}) {
+  const request = vi.fn(answer)
+  let list!: QuilloList<Row>
+  const Page = defineComponent({
+    setup() {
+      list = useQuilloList<Row>({ request, ...o })
+      return () => h('div', [h('ul', list.rows.value.map((r) => h('li', { key: r.id }, String(r.id)))), h(LoadMore, { status: list.marker.value })])
+    },
+  })
+  const harness = mountPage(Page, route)
+  return { harness, request, list: () => list }
+}
+
+const pages = (totalPage: number | string, perPage = 2) => (page: number) =>
+  Promise.resolve({ data: { list: Array.from({ length: perPage }, (_, i) => ({ id: page * 100 + i })), totalPage } })
+
+const marker = (w: ReturnType<typeof listPage>) => w.harness.wrapper.find('[role="status"]')
+
+describe('the paged list of the script service', () => {
+  it.each([
+    { totalPage: 0, bottoms: 2, requested: [1], rows: 2, status: 'nomore', text: '没有更多了' },
+    { totalPage: 1, bottoms: 2, requested: [1], rows: 2, status: 'nomore', text: '没有更多了' },
+    { totalPage: 3, bottoms: 0, requested: [1], rows: 2, status: 'loading', text: '正在加载...' },
+    { totalPage: 3, bottoms: 1, requested: [1, 2], rows: 4, status: 'loading', text: '正在加载...' },
+    { totalPage: 3, bottoms: 4, requested: [1, 2, 3], rows: 6, status: 'nomore', text: '没有更多了' },
+    { totalPage: '3', bottoms: 4, requested: [1, 2, 3], rows: 6, status: 'nomore', text: '没有更多了' },
+  ])('totalPage $totalPage, $bottoms reaches of the bottom: pages $requested', async ({ totalPage, bottoms, requested, rows, status, text }) => {
+    const w = listPage('/pagesQuillo/pages/blacklist', pages(totalPage))
+    expect(marker(w).attributes('data-status')).toBe('loadmore')
+    expect(marker(w).text()).toBe('加载更多')
+    void w.list().reload()
+    await flushPromises()
+    for (let i = 0; i < bottoms; i++) {
+      w.harness.reachBottom()
+      await flushPromises()
+    }
+    expect(w.request.mock.calls.map((c) => c[0])).toEqual(requested)
+    expect(w.request.mock.calls.every((c) => c[1] === 10)).toBe(true)
+    expect(w.harness.wrapper.findAll('li')).toHaveLength(rows)
+    expect(marker(w).attributes('data-status')).toBe(status)
+    expect(marker(w).text()).toBe(text)
+  })
+
+  it('keeps one request in flight, and moves the page only when its answer succeeds', async () => {
+    const second = deferred<Answer>()
+    const w = listPage('/pagesQuillo/pages/blacklist', (page) => (page === 2 ? second.promise : pages(3)(page)))
+    await w.list().reload()
+    w.harness.reachBottom()
+    w.harness.reachBottom()
+    expect(w.request).toHaveBeenCalledTimes(2)
+    second.reject(undefined) // refused: the client showed it
+    await flushPromises()
+    expect(w.list().page.value).toBe(1)
+    expect(w.harness.wrapper.findAll('li')).toHaveLength(2)
+    w.harness.reachBottom()
+    await flushPromises()
+    expect(w.request.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
+  })
+
+  it('drops a late answer for a filter the user has left', async () => {
+    const old = deferred<Answer>()
+    let filter = 'a'
+    const w = listPage('/pagesQuillo/pages/blacklist', () =>
+      filter === 'a' ? old.promise : Promise.resolve({ data: { list: [{ id: 7 }], totalPage: 1 } }),
+    )
+    void w.list().reload()
+    filter = 'b'
+    await w.list().reload()
+    old.resolve({ data: { list: [{ id: 1 }, { id: 2 }], totalPage: 5 } })
+    await flushPromises()
+    expect(w.list().rows.value).toEqual([{ id: 7 }])
+    expect(w.list().marker.value).toBe('nomore')
+  })
+
+  it.each([
+    ['on', '/pagesQuillo/pages/coupon', [1, 2, 1]],
+    ['on (the one shop route with it)', '/pagesQuillo/shop/exposureMore', [1, 2, 1]],
+    ['off', '/pagesQuillo/pages/blacklist', [1, 2]],
+    ['off on other shop routes', '/pagesQuillo/shop/order/order', [1, 2]],
+  ])('pull-down %s', async (_n, route, requested) => {
+    const w = listPage(route, pages(3))
+    await w.list().reload()
+    w.harness.reachBottom()
+    await flushPromises()
+    w.harness.ctx.refreshing.value = true
+    w.harness.pullDown()
+    await flushPromises()
+    expect(w.request.mock.calls.map((c) => c[0])).toEqual(requested)
+    if (requested.length === 3) {
+      expect(w.list().page.value).toBe(1)
+      expect(w.harness.wrapper.findAll('li')).toHaveLength(2)
+      expect(w.harness.ctx.refreshing.value).toBe(false)
+    } else expect(w.list().page.value).toBe(2)
+  })
+
+  it('ends the pull-down indicator also when the reload is refused, keeping the rows', async () => {
+    let refuse = false
+    const w = listPage('/pagesQuillo/pages/coupon', (page) => (refuse ? Promise.reject(undefined) : pages(3)(page)))
+    await w.list().reload()
+    refuse = true
+    w.harness.ctx.refreshing.value = true
+    w.harness.pullDown()
+    await flushPromises()
+    expect(w.harness.ctx.refreshing.value).toBe(false)
+    expect(w.harness.wrapper.findAll('li')).toHaveLength(2)
+  })
+
+  it('the variant that asks past the last page appends whatever comes', async () => {
+    const w = listPage('/pagesQuillo/pages/blacklist', (page) => pages(1, page > 1 ? 0 : 2)(page), { pastLastPage: true })
+    await w.list().reload()
+    for (let i = 0; i < 2; i++) {
+      w.harness.reachBottom()
+      await flushPromises()
+    }
+    expect(w.request.mock.calls.map((c) => c[0])).toEqual([1, 2, 3])
+    expect(w.list().totalPage.value).toBe(1)
+  })
+
+  it.each([
+    [{ list: [{ id: 1 }], totalPage: 2 }, [{ id: 1 }], 2],
+    [{ list: 'x', totalPage: 'many' }, [], 0],
+    [null, [], 0],
+  ])('reads rows and page count out of %j', (data, rows, total) => {
+    expect(quilloRows(data)).toEqual(rows)
+    expect(quilloTotalPage(data)).toBe(total)
+  })
+})
