@@ -165,7 +165,7 @@ describe('getVersion', () => {
 })
 
 describe('single', () => {
-  it.each([1, 2, 3, 4, 5, 6, 21, 22, 24, 26, 27, 28])('has rule document %i with a title and rich text', async (id) => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 19, 21, 22, 24, 26, 27, 28])('has rule document %i with a title and rich text', async (id) => {
     const { code, data } = await api('single', { id })
     expect(code).toBe(1)
     expect(data).toEqual({ id, title: expect.stringMatching(/\S/), content: expect.stringMatching(/<p>[^<]{10,}<\/p>/) })
