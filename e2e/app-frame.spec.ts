@@ -6,7 +6,9 @@ const toast = (page: import('@playwright/test').Page) => page.locator('.van-toas
 
 test.describe('the app frame', () => {
   test('opens on the home tab with four tabs, the first selected, and switches tabs', async ({ page }) => {
-    await mockSession(page)
+    const mock = await mockSession(page)
+    // no new-user offer: its pop-up opens 500 ms after the home tab and would cover the tab bar
+    await mock.answers('couponNew', [{ code: 1, msg: '', data: { is_draw: 1, coupon: [] } }], { sticky: true })
     await page.goto('/')
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     // the app's own tab bar: the home page's brand strip, drawn once its data arrives, has tabs too
