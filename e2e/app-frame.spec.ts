@@ -7,12 +7,12 @@ const toast = (page: import('@playwright/test').Page) => page.locator('.van-toas
 test.describe('the app frame', () => {
   test('opens on the home tab with four tabs, the first selected, and switches tabs', async ({ page }) => {
     const mock = await mockSession(page)
-    // no new-user offer: its pop-up opens 500 ms after the home tab and would cover the tab bar
+    // no new-user coupons: their pop-up, opening whenever the home has loaded, would cover the tab bar
     await mock.answers('couponNew', [{ code: 1, msg: '', data: { is_draw: 1, coupon: [] } }], { sticky: true })
     await page.goto('/')
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-    // the app's own tab bar: the home page's brand strip, drawn once its data arrives, has tabs too
-    const tabs = page.getByRole('tablist', { name: '主导航' }).getByRole('tab')
+    // the app's tab bar: the home page's brand strip is a tab list of its own, filled once the brands arrive
+    const tabs = page.locator('.kit-tabbar').getByRole('tab')
     await expect(tabs).toHaveText(['首页', '商城', '福利站', '我的'])
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
     await shot(page, 'home-tab-bar')

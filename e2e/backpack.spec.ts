@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { mockSession, type MockClient } from './support/mock'
+import { bridgePayments, payingMember } from './support/member'
 import { shot } from './support/shots'
 
 // Box 3 ("森林音乐会") sells without a queue; the seeded member holds nothing from it before a draw.
@@ -10,30 +10,6 @@ const area = (page: Page) => page.locator('.kit-page:visible')
 const holding = (page: Page, name: string | RegExp) => area(page).locator('.holding').filter({ hasText: name })
 const dialog = (page: Page) => page.locator('.van-dialog')
 
-interface BridgeWindow {
-  __ruikeBridge: { requestPayment: () => void; calls?: { name: string; args: unknown[] }[] }
-  __failPayments?: number
-}
-
-/** Logged in as the seeded member; the fake bridge pays, except for the first `failing` payments. */
-async function loggedIn(page: Page, failing = 0): Promise<MockClient> {
-  const mock = await mockSession(page)
-  const token = await mock.login()
-  await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
-  await page.addInitScript((n) => {
-    const w = window as unknown as BridgeWindow
-    w.__failPayments = n
-    w.__ruikeBridge = {
-      requestPayment: () => {
-        if ((w.__failPayments ?? 0) > 0) {
-          w.__failPayments! -= 1
-          throw new Error('cancelled')
-        }
-      },
-    }
-  }, failing)
-  return mock
-}
 
 async function winOnYiFan(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('donghuaShow', 'true'))
@@ -61,12 +37,10 @@ async function still(page: Page, name: string): Promise<void> {
   await shot(page, name)
 }
 
-const payments = (page: Page) =>
-  page.evaluate(() => ((window as unknown as BridgeWindow).__ruikeBridge.calls ?? []).filter((c) => c.name === 'requestPayment').map((c) => c.args[0]))
 
 test.describe('the backpack road', () => {
   test('a prize won on the YiFan page is locked, unlocked and shipped to a new address with the freight paid, then tracked', async ({ page }) => {
-    const mock = await loggedIn(page)
+    const mock = await payingMember(page)
     await winOnYiFan(page)
 
     await openBackpack(page)
@@ -165,7 +139,7 @@ test.describe('the backpack road', () => {
     // the draw's own payment came before the shipping order
     const pays = (await mock.log('pay')).filter((e) => e.time >= deliver.time)
     expect(pays.map((e) => e.fields)).toEqual([{ order_no: expect.stringMatching(/^RK\d+$/), pay_id: 2 }])
-    const payment = ((await payments(page)) as Record<string, unknown>[]).at(-1)!
+    const payment = ((await bridgePayments(page)) as Record<string, unknown>[]).at(-1)!
     expect(payment).toMatchObject({
       provider: 'wxpay',
       signType: 'MD5',
@@ -205,7 +179,7 @@ test.describe('the backpack road', () => {
   })
 
   test('a failed freight payment says "支付失败" and the next tap pays the same order', async ({ page }) => {
-    const mock = await loggedIn(page, 1)
+    const mock = await payingMember(page, 1)
     // the server prepares the parameters; the payment itself then fails on the phone
     await mock.answers('pay', [{ code: 1, msg: '', data: { appid: 'wx6a1f2e3d4c5b6a70', timestamp: '1741000000', noncestr: 'abc123', package: 'Sign=WXPay', sign: 'D41D8CD98F00B204E9800998ECF8427E' } }])
     await openBackpack(page)
@@ -232,7 +206,7 @@ test.describe('the backpack road', () => {
     expect(pays).toHaveLength(2)
     expect(pays[1]).toEqual(pays[0])
     expect(pays[0]).toEqual({ order_no: expect.stringMatching(/^RK\d+$/), pay_id: 3 })
-    const calls = (await payments(page)) as Record<string, unknown>[]
+    const calls = (await bridgePayments(page)) as Record<string, unknown>[]
     expect(calls.map((c) => Object.keys(c).sort())).toEqual([
       ['orderInfo', 'provider'],
       ['orderInfo', 'provider'],
@@ -242,7 +216,7 @@ test.describe('the backpack road', () => {
   })
 
   test('consigns ticked prizes through the sheet, and refuses to consign mall goods', async ({ page }) => {
-    const mock = await loggedIn(page)
+    const mock = await payingMember(page)
     await openBackpack(page)
     await page.getByRole('checkbox', { name: '芮可vu限定收纳展示盒' }).click()
     const prize = holding(page, /E赏|贴纸包/).first()
@@ -273,7 +247,7 @@ test.describe('the backpack road', () => {
   })
 
   test('the pre-sale tab, an empty safe box, and "请选择商品" with nothing ticked', async ({ page }) => {
-    const mock = await loggedIn(page)
+    const mock = await payingMember(page)
     await openBackpack(page)
     await page.getByRole('button', { name: '立即发货' }).click()
     await expect(toast(page)).toHaveText('请选择商品')
@@ -298,7 +272,7 @@ test.describe('the backpack road', () => {
 
 test.describe('addresses and shipping records', () => {
   test('edits an address from the list and deletes one from its form after asking', async ({ page }) => {
-    const mock = await loggedIn(page)
+    const mock = await payingMember(page)
     await page.goto('/#/pagesUser/address')
     const second = area(page).locator('.addr__card').filter({ hasText: '林妈妈' })
     await second.getByRole('button', { name: '编辑' }).click()
@@ -341,7 +315,7 @@ test.describe('addresses and shipping records', () => {
   })
 
   test('cancels a waiting order; its line waits for a waybill', async ({ page }) => {
-    const mock = await loggedIn(page)
+    const mock = await payingMember(page)
     await page.goto('/#/pagesUser/deliverOrder')
     const waiting = area(page).locator('.orders__card').filter({ hasText: 'FH2025030210204403' })
     await expect(waiting).toContainText('快递单号：筹备发货中')

@@ -11,11 +11,15 @@ import { infiniteHandlers } from './infinite.ts'
 import { backpackHandlers } from './backpack.ts'
 import { mallHandlers } from './mall.ts'
 import { exchangeHandlers } from './exchange.ts'
+import { rushHandlers } from './rush.ts'
+import { diyHandlers } from './diy.ts'
 import { identityHandlers } from './identity.ts'
 import { userCentreHandlers } from './userCentre.ts'
 import { zeroHandlers } from './zero.ts'
 import { turntableHandlers } from './turntable.ts'
 import { quilloFrameHandlers } from './quilloFrame.ts'
+import { walletHandlers } from './wallet.ts'
+import { luckyHandlers } from './lucky.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -39,4 +43,8 @@ export const handlers = mergeGroups(
   zeroHandlers,
   turntableHandlers,
   quilloFrameHandlers,
+  walletHandlers,
+  luckyHandlers,
+  rushHandlers,
+  diyHandlers,
 )

@@ -24,7 +24,8 @@ describe('order endpoints', () => {
     { path: 'orderBox', fields: { box_id: 3, suit_id: 301, num: 3, pay_id: 3, cid: 301 }, real: 1.5, vouchers: 14, detail: { box_type: 1, box_id: 3, suit_id: 301, num: 3, pay_id: 3, coupon_id: 301 } },
     { path: 'orderInfinite', fields: { id: 4, num: 1, pay_id: 2, cid: 0 }, real: 5.8, vouchers: 5, detail: { box_type: 2, box_id: 4, num: 1, coupon_id: 0 } },
     { path: 'orderCollect', fields: { collect_id: 2, no_key: 1, pay_id: 2, cid: 0 }, real: 5.8, vouchers: 3, detail: { box_type: 3, box_id: 2, num: 1, no_key: 1 } },
-    { path: 'orderBag', fields: { bag_id: 6, suit_id: 1, no_keys: '3,7', pay_id: 2, cid: 0 }, real: 6.6, vouchers: 3, detail: { box_type: 4, box_id: 6, suit_id: 1, num: 2, no_keys: [3, 7] } },
+    // bag 2 (no queue) costs 19.90 a key
+    { path: 'orderBag', fields: { bag_id: 2, suit_id: 201, no_keys: '3,7', pay_id: 2, cid: 0 }, real: 6.6, vouchers: 3, detail: { box_type: 4, box_id: 2, suit_id: 201, num: 2, no_keys: [3, 7], full_open: false } },
     { path: 'orderLuckyGame', fields: { id: 7, num: 1, no_id: 1, pay_id: 2, cid: 0 }, real: 4.8, vouchers: 8, detail: { box_type: 5, box_id: 7, num: 1, no_id: 1 } },
     // 15.90 at 90 % and 399.00 at 10 % is 54.21 a draw
     { path: 'orderDiy', fields: { min_goods_id: 105, max_goods_id: 101, percent: 10, number: 1, pay_id: 2, cid: 0 }, real: 1.01, vouchers: 5, detail: { box_type: 6, num: 1, min_goods_id: 105, max_goods_id: 101, percent: 10 } },
@@ -80,7 +81,10 @@ describe('order endpoints', () => {
     { why: 'a coupon of another game', path: 'orderBox', fields: { box_id: 3, suit_id: 301, num: 1, pay_id: 2, cid: 304 }, msg: '优惠券不可用' },
     { why: 'a sum below the threshold', path: 'orderBox', fields: { box_id: 3, suit_id: 301, num: 1, pay_id: 2, cid: 302 }, msg: '优惠券不可用' },
     { why: 'a coupon on the level rush', path: 'orderLuckyGame', fields: { id: 7, num: 1, no_id: 1, pay_id: 2, cid: 301 }, msg: '该玩法不能使用优惠券' },
-    { why: 'a key picked twice', path: 'orderBag', fields: { bag_id: 6, suit_id: 1, no_keys: '3,3', pay_id: 2, cid: 0 }, msg: '请选择钥匙' },
+    { why: 'a key picked twice', path: 'orderBag', fields: { bag_id: 2, suit_id: 201, no_keys: '3,3', pay_id: 2, cid: 0 }, msg: '请选择钥匙' },
+    { why: 'a sold key', path: 'orderBag', fields: { bag_id: 2, suit_id: 201, no_keys: '3,5', pay_id: 2, cid: 0 }, msg: '钥匙已售出，请重新选择' },
+    { why: 'no turn in the queue of a queued bag', path: 'orderBag', fields: { bag_id: 1, suit_id: 101, no_keys: '1', pay_id: 2, cid: 0 }, msg: '请您先排队再购买' },
+    { why: 'a suit of another bag', path: 'orderBag', fields: { bag_id: 2, suit_id: 101, no_keys: '1', pay_id: 2, cid: 0 }, msg: '该福袋不存在' },
     { why: 'no seat', path: 'orderCollect', fields: { collect_id: 2, no_key: 0, pay_id: 2, cid: 0 }, msg: '请选择座位' },
   ])('refuses an order with $why', async ({ path, fields, userId, code, msg }) => {
     expect(await call(path, fields, userId === undefined ? ME : userId)).toEqual({ code: code ?? 0, msg, data: null })

@@ -11,6 +11,8 @@ import { createOrder, findOrder, type PendingOrder } from '../server/orders.ts'
 import { area, type SessionState } from '../server/state.ts'
 import type { Envelope, Fields, HandlerGroup } from '../server/types.ts'
 import { yifanOrderCheck } from './yifan.ts'
+import { bagOrderCheck, bagPaid } from './lucky.ts'
+import { rushNextFlag, rushPaid, rushTicketOrder } from './rush.ts'
 
 /** Each voucher takes 10 yuan off. */
 const VOUCHER_CENTS = 1000
@@ -161,6 +163,9 @@ function settle(state: SessionState, order: PendingOrder): void {
   paidWork[order.kind]?.(state, order)
 }
 
+// a paid Lucky bag order sells its keys
+onOrderPaid('bag', bagPaid)
+
 // ---------------------------------------------------------------- orders
 
 const isFailure = (v: unknown): v is Envelope<null> => typeof v === 'object' && v !== null && 'code' in v
@@ -299,29 +304,36 @@ export const payHandlers: HandlerGroup = {
     })
   }),
 
-  /** Lucky bag: `bag_id`, `suit_id`, `no_keys` (the picked keys, comma-joined), `pay_id`, `cid`; one key is one draw. */
+  /**
+   * Lucky bag: `bag_id`, `suit_id`, `no_keys` (the picked keys, comma-joined), `pay_id`, `cid`; one
+   * key is one draw. The keys must be free (and the user's turn come, on a queued bag); an order that
+   * takes every key still free opens the bag fully.
+   */
   orderBag: authed(({ fields, state }, user) => {
-    const bag = boxOf(fields, 'bag_id')
-    if (isFailure(bag)) return bag
-    const suit = int(fields, 'suit_id')
-    if (suit <= 0) return fail('请选择套')
     const keys = text(fields, 'no_keys').split(',').map((k) => k.trim())
     const numbers = keys.map(Number)
     if (keys[0] === '' || numbers.some((k) => !Number.isInteger(k) || k < 1) || new Set(numbers).size !== numbers.length) {
       return fail('请选择钥匙')
     }
     if (numbers.length > MAX_DRAWS) return fail('请选择抽取次数')
+    const bagId = int(fields, 'bag_id')
+    const suit = int(fields, 'suit_id')
+    const sale = bagOrderCheck(state, user.id, bagId, suit, numbers)
+    if (typeof sale === 'string') return fail(sale)
     return placeMoneyOrder(state, user, fields, {
       kind: 'bag',
       way: 4,
-      unitCents: cents(bag.price),
+      unitCents: cents(sale.price),
       count: numbers.length,
       coupons: true,
-      detail: { box_id: bag.id, bag_id: bag.id, suit_id: suit, no_keys: numbers },
+      detail: { box_id: bagId, bag_id: bagId, suit_id: suit, no_keys: numbers, full_open: sale.full_open },
     })
   }),
 
-  /** Level rush, first level: `id`, `num`, `no_id` (the level), `pay_id`, `cid` (always 0). */
+  /**
+   * Level rush: `id`, `num`, `no_id` (the level), `pay_id`, `cid` (always 0). The first level is
+   * paid with money; `pay_id` 1 spends the tickets of levels 2 to 4.
+   */
   orderLuckyGame: authed(({ fields, state }, user) => {
     const game = boxOf(fields, 'id')
     if (isFailure(game)) return game
@@ -329,13 +341,14 @@ export const payHandlers: HandlerGroup = {
     if (isFailure(num)) return num
     const level = int(fields, 'no_id')
     if (level < 1) return fail('关卡不存在')
+    if (int(fields, 'pay_id') === 1) return rushTicketOrder(state, user, game.id, num, level)
     return placeMoneyOrder(state, user, fields, {
       kind: 'lucky_game',
       way: 5,
       unitCents: cents(game.price),
       count: num,
       coupons: false,
-      detail: { box_id: game.id, num, no_id: level },
+      detail: { box_id: game.id, num, no_id: level, is_next: rushNextFlag(level) },
     })
   }),
 
@@ -375,6 +388,9 @@ export const payHandlers: HandlerGroup = {
     return ok(paymentParams(order, payId))
   }),
 }
+
+// a paid first-level draw of the rush grants the next level's tickets
+onOrderPaid('lucky_game', rushPaid)
 
 function paymentParams(order: PendingOrder, payId: number): Record<string, string> {
   const timestamp = String(Math.floor(Date.now() / 1000))

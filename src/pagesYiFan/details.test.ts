@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { camelize, defineComponent, h, provide } from 'vue'
+import { defineComponent, h, provide } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
@@ -12,32 +12,14 @@ vi.mock('@/kit/navigator', () => navigator)
 vi.mock('@/platform', () => platform)
 
 // the pop-ups of other areas: their `open` calls are recorded and their events fired by the test
-const popups = vi.hoisted(() => {
-  const calls: Record<string, unknown[][]> = {}
-  const emitters: Record<string, (event: string, ...args: unknown[]) => void> = {}
-  return { calls, emitters }
-})
-vi.mock('@/components/pay/ViewPay.vue', () => ({ default: popupStub('pay', ['coupon', 'orderBox']) }))
-vi.mock('@/components/pay/ViewCoupon.vue', () => ({ default: popupStub('coupon', ['accomPlish']) }))
-vi.mock('@/components/pay/ViewDraw.vue', () => ({ default: popupStub('draw', ['back']) }))
-vi.mock('@/components/share/ViewShare.vue', () => ({ default: popupStub('share', []) }))
-vi.mock('@/components/rule/ViewRule.vue', () => ({ default: popupStub('rule', []) }))
-
-function popupStub(name: string, emits: string[]) {
-  return defineComponent({
-    name: `Stub-${name}`,
-    inheritAttrs: false,
-    emits,
-    setup(_, { expose, emit, attrs }) {
-      popups.emitters[name] = emit as (event: string, ...args: unknown[]) => void
-      expose({ open: (...args: unknown[]) => (popups.calls[name] ??= []).push(args) })
-      const props = () => Object.fromEntries(Object.entries(attrs).map(([k, v]) => [camelize(k), v]))
-      return () => h('div', { 'data-popup': name, 'data-attrs': JSON.stringify(props()) })
-    },
-  })
-}
+vi.mock('@/components/pay/ViewPay.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('pay', ['coupon', 'orderBox']) }))
+vi.mock('@/components/pay/ViewCoupon.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('coupon', ['accomPlish']) }))
+vi.mock('@/components/pay/ViewDraw.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('draw', ['back']) }))
+vi.mock('@/components/share/ViewShare.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('share', []) }))
+vi.mock('@/components/rule/ViewRule.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('rule', []) }))
 
 import Details from './details.vue'
+import { popups } from '@/test/popupStubs'
 import { PAGE_CONTEXT, createPageContext, type PageContext } from '@/kit/pageContext'
 import { findRoute } from '@/kit/routes'
 
@@ -167,7 +149,7 @@ let server: ReturnType<typeof makeServer>
 beforeEach(() => {
   vi.useFakeTimers()
   localStorage.clear()
-  for (const k of Object.keys(popups.calls)) delete popups.calls[k]
+  popups.reset()
   server = makeServer()
 })
 afterEach(() => {

@@ -1,0 +1,35 @@
+import type { Page } from '@playwright/test'
+import { mockSession, type MockClient } from './mock'
+
+interface BridgeWindow {
+  __ruikeBridge: { requestPayment: () => void; calls?: { name: string; args: unknown[] }[] }
+  __failPayments?: number
+}
+
+/**
+ * The seeded member (13800138000) logged in before the first page loads, with a fake payment bridge
+ * that pays every payment but the first `failing` ones (those throw as a cancelled payment would).
+ */
+export async function payingMember(page: Page, failing = 0): Promise<MockClient> {
+  const mock = await mockSession(page)
+  const token = await mock.login()
+  await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
+  await page.addInitScript((n) => {
+    const w = window as unknown as BridgeWindow
+    w.__failPayments = n
+    w.__ruikeBridge = {
+      requestPayment: () => {
+        if ((w.__failPayments ?? 0) > 0) {
+          w.__failPayments! -= 1
+          throw new Error('cancelled')
+        }
+      },
+    }
+  }, failing)
+  return mock
+}
+
+/** What the page handed the payment bridge, one entry per payment. */
+export function bridgePayments(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => ((window as unknown as BridgeWindow).__ruikeBridge.calls ?? []).filter((c) => c.name === 'requestPayment').map((c) => c.args[0]))
+}

@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startMockServer, type MockServer } from '../server/testing.ts'
+
+let mock: MockServer
+beforeAll(async () => {
+  mock = await startMockServer()
+})
+afterAll(() => mock.close())
+
+let session: string
+let token: string
+let n = 0
+beforeEach(async () => {
+  session = `wallet-${++n}`
+  token = await mock.login('13800138000', session)
+})
+
+const api = <T = any>(path: string, fields: Record<string, string | number> = {}) => mock.api<T>(path, fields, { session, token })
+const me = async () => (await api<{ balance: string; money: number }>('userInfo')).data
+
+describe('the fake wallet', () => {
+  it('a paid recharge raises the balance and lists the income first', async () => {
+    expect((await me()).balance).toBe('3.20')
+    const order = await api<{ order_no: string }>('orderRecharge', { amount: 30 })
+    expect(order.code).toBe(1)
+    expect((await me()).balance).toBe('3.20')
+    expect((await api('pay', { order_no: order.data.order_no, pay_id: 2 })).code).toBe(1)
+    expect((await me()).balance).toBe('33.20')
+    const income = await api<{ data: { info: string }[] }>('balanceList', { page: 1, type: 1 })
+    expect(income.data.data[0].info).toBe('充值到账 +30.00')
+  })
+
+  it.each([[''], ['0'], ['1.5'], ['6000']])('refuses a recharge of %j', async (amount) => {
+    expect((await api('orderRecharge', { amount })).code).toBe(0)
+  })
+
+  it('exchanges vouchers at balance_rate 2 and refuses more than the vouchers buy', async () => {
+    expect((await api('exchangeBalance', { amount: 4 })).msg).toBe('兑换成功')
+    expect(await me()).toMatchObject({ balance: '7.20', money: 22 })
+    expect((await api('exchangeBalance', { amount: 12 })).msg).toBe('兑换券不足')
+    expect((await api('exchangeBalance', { amount: '1.5' })).code).toBe(0)
+  })
+
+  it('pages the records: 10 rows a page', async () => {
+    const page2 = await api<{ data: unknown[] }>('balanceList', { page: 2, type: 1 })
+    expect(page2.data.data).toHaveLength(4)
+    const gifts = await api<{ data: { nickname: string; user_id: number }[] }>('sendList', { page: 1 })
+    expect(gifts.data.data[0]).toMatchObject({ nickname: '陈一鸣', user_id: 10002 })
+  })
+})
