@@ -77,9 +77,11 @@ const SwipeStub = defineComponent({
     return () => h('div', { class: 'swipe-stub' }, slots.default?.())
   },
 })
+// Vant's item needs the real swipe around it; under the stub it draws its slot plainly
+const SwipeItemStub = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
 
 function open(query: Record<string, string> = { id: '4' }) {
-  const p = mountPage(Details, '/pagesInfinite/details', query, { global: { stubs: { VanSwipe: SwipeStub } } }).load()
+  const p = mountPage(Details, '/pagesInfinite/details', query, { global: { stubs: { VanSwipe: SwipeStub, VanSwipeItem: SwipeItemStub } } }).load()
   mounted.push(p)
   return p
 }
