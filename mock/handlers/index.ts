@@ -17,9 +17,13 @@ import { identityHandlers } from './identity.ts'
 import { userCentreHandlers } from './userCentre.ts'
 import { zeroHandlers } from './zero.ts'
 import { turntableHandlers } from './turntable.ts'
+import { welfareHandlers } from './welfare.ts'
 import { quilloFrameHandlers } from './quilloFrame.ts'
+import { quilloAccountHandlers } from './quilloAccount.ts'
+import { quilloAddressHandlers } from './quilloAddress.ts'
 import { walletHandlers } from './wallet.ts'
 import { luckyHandlers } from './lucky.ts'
+import { gatherHandlers } from './gather.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -42,9 +46,13 @@ export const handlers = mergeGroups(
   userCentreHandlers,
   zeroHandlers,
   turntableHandlers,
+  welfareHandlers,
   quilloFrameHandlers,
+  quilloAccountHandlers,
+  quilloAddressHandlers,
   walletHandlers,
   luckyHandlers,
   rushHandlers,
   diyHandlers,
+  gatherHandlers,
 )
