@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { mockSession, type MockClient } from './support/mock'
 import { settle, shot } from './support/shots'
+import { expectButtonsNamed } from './support/controls'
 
 const toast = (page: Page) => page.locator('.van-toast')
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name })
@@ -256,18 +257,7 @@ test.describe('the activity pages’ controls', () => {
     test(`every button is named with its visible text: ${address}`, async ({ page }) => {
       await member(page)
       await page.goto(address)
-      await expect(page.locator('.kit-page:visible button:visible').first()).toBeVisible()
-      await page.waitForLoadState('networkidle')
-      const buttons = page.locator('.kit-page:visible button:visible, .van-popup:visible button:visible')
-      const count = await buttons.count()
-      expect(count).toBeGreaterThan(1)
-      for (let i = 0; i < count; i++) {
-        const button = buttons.nth(i)
-        const shown = ((await button.innerText()) ?? '').replace(/\s+/g, '')
-        // the name holds the visible text, spaces aside
-        const holdsText = new RegExp([...shown].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\\s*'))
-        await expect(button).toHaveAccessibleName(shown ? holdsText : /\S/)
-      }
+      await expectButtonsNamed(page)
     })
   }
 })

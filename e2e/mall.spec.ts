@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { bridgePayments, payingMember } from './support/member'
 import { shot } from './support/shots'
 
-// The seeded member holds 128.50 芮可钻 and 30 vouchers. Goods 900106 sells at 89.90, 900107 at 29.90.
+// The seeded member holds 30 vouchers; 13700001111 holds 128.50 芮可钻. Goods 900106 sells at 89.90, 900107 at 29.90.
 const toast = (page: Page) => page.locator('.van-toast')
 /** the page on top: pages below stay alive, hidden */
 const top = (page: Page) => page.locator('.kit-page:visible')
@@ -75,7 +75,7 @@ test.describe('the mall', () => {
   })
 
   test('buys one piece with the 芮可钻 balance: no payment, the balance goes down, the piece is in the backpack', async ({ page }) => {
-    const mock = await payingMember(page)
+    const mock = await payingMember(page, 0, '13700001111')
     await page.goto('/#/pagesShop/shopDetails?gid=900106')
     await top(page).getByRole('button', { name: '立即购买' }).click()
     await expect(sheet(page).getByRole('radio', { name: '芮可钻(余额：128.50)' })).toHaveAttribute('aria-checked', 'true')

@@ -17,7 +17,10 @@ import { identityHandlers } from './identity.ts'
 import { userCentreHandlers } from './userCentre.ts'
 import { zeroHandlers } from './zero.ts'
 import { turntableHandlers } from './turntable.ts'
+import { welfareHandlers } from './welfare.ts'
 import { quilloFrameHandlers } from './quilloFrame.ts'
+import { quilloAccountHandlers } from './quilloAccount.ts'
+import { quilloAddressHandlers } from './quilloAddress.ts'
 import { walletHandlers } from './wallet.ts'
 import { luckyHandlers } from './lucky.ts'
 import { gatherHandlers } from './gather.ts'
@@ -43,7 +46,10 @@ export const handlers = mergeGroups(
   userCentreHandlers,
   zeroHandlers,
   turntableHandlers,
+  welfareHandlers,
   quilloFrameHandlers,
+  quilloAccountHandlers,
+  quilloAddressHandlers,
   walletHandlers,
   luckyHandlers,
   rushHandlers,

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { signedInMember } from '../server/signedIn.ts'
 
-const { api } = signedInMember('mall')
+const { api, signInAs } = signedInMember('mall')
 const held = async () => ((await api<{ gid: number; num: number }[]>('waitList')).data ?? []).map((r) => `${r.gid}x${r.num}`)
 
 describe('the mall catalogue', () => {
@@ -26,6 +26,11 @@ describe('the mall catalogue', () => {
 })
 
 describe('buying goods', () => {
+  // the member with 128.50 芮可钻
+  beforeEach(async () => {
+    await signInAs('13700001111')
+  })
+
   it('with the balance: the balance goes down by the price at once and the piece is in the backpack', async () => {
     const res = await api('orderGoods', { id: 900106, pay_id: 1 })
     expect(res).toMatchObject({ code: 1, data: { order_no: expect.stringMatching(/^RK/), real_price: '0.00' } })

@@ -3,7 +3,8 @@ import { startMockServer, type MockServer } from './testing.ts'
 
 /**
  * Test set-up shared by the handler tests: one fake back-end for the file, and before each test a fresh session
- * (named `<prefix>-<n>`) signed in as the seeded member. Returns `api`, which calls as that member.
+ * (named `<prefix>-<n>`) signed in as the seeded member. Returns `api`, which calls as that member, and
+ * `signInAs`, which logs the session in as another seeded user (for a test's own beforeEach).
  */
 export function signedInMember(prefix: string, mobile = '13800138000') {
   let mock: MockServer
@@ -19,5 +20,8 @@ export function signedInMember(prefix: string, mobile = '13800138000') {
     token = await mock.login(mobile, session)
   })
   const api = <T = any>(path: string, fields: Record<string, string | number> = {}) => mock.api<T>(path, fields, { session, token })
-  return { api }
+  const signInAs = async (other: string) => {
+    token = await mock.login(other, session)
+  }
+  return { api, signInAs }
 }
