@@ -128,8 +128,11 @@ test.describe('an expired login', () => {
     const mock = await mockSession(page)
     await mock.answers('getConfig', [{ code: 9, msg: '登录已失效，请重新登录' }], { sticky: true })
     await page.addInitScript(() => localStorage.setItem('USERINFO', JSON.stringify('old-token')))
-    // the page's timers run on a clock the test moves, so "1000 ms later" holds on a slow machine too
-    await page.clock.install()
+    // the page's timers run on a paused clock that only the test moves, so real time cannot add to
+    // runFor(900) and "1000 ms later" holds on a slow machine too
+    const start = new Date('2027-01-01T12:00:00+08:00')
+    await page.clock.install({ time: start })
+    await page.clock.pauseAt(start)
     await page.goto('/#/pages/login/loginWx')
     await expect(page.getByRole('button', { name: '暂不登录' })).toBeVisible()
     await expect(toast(page)).toHaveText('登录已失效，请重新登录')

@@ -112,7 +112,7 @@ test.describe('the level rush', () => {
 
     // the right arrow loads the next game and keeps the level and the tab
     await page.getByRole('button', { name: '下一个' }).click()
-    await expect(page.getByRole('heading', { name: '草莓兔兔' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '夜光精灵' })).toBeVisible()
     await expect(page.getByRole('tab', { name: '抽奖记录' })).toHaveAttribute('aria-selected', 'true')
     await expect.poll(async () => (await mock.log('LuckyGameLog')).at(-1)?.fields).toEqual({ id: '10', no_id: 1, level: '', page: 1, limit: 20 })
   })

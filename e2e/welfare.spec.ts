@@ -233,7 +233,7 @@ test.describe('the welfare station', () => {
 
     await top(page).getByRole('button', { name: '待支付' }).click()
     const cashier = page.getByRole('dialog', { name: '收银台' })
-    await expect(cashier.getByRole('radio')).toHaveText(['余额支付(剩余：128.50)', '微信支付', '支付宝支付'])
+    await expect(cashier.getByRole('radio')).toHaveText(['余额支付(剩余：3.20)', '微信支付', '支付宝支付'])
     await cashier.getByRole('button', { name: '立即下单' }).click()
     await expect(toast(page)).toHaveText('请阅读并同意买家须知')
     await cashier.getByRole('radio', { name: '微信支付' }).click()

@@ -1,6 +1,6 @@
 // Orders of the six games, the coupons an order may use, and `pay`. Like the real server, an order
-// endpoint works out what is left to pay itself (price × draws, less the coupon and the vouchers)
-// and answers `{order_no, real_price}`; `pay` answers the provider's parameters for any order
+// endpoint works out what is left to pay itself (price × draws, less the coupon, the vouchers and
+// the user's 芮可钻 balance) and answers `{order_no, real_price}`; `pay` answers the provider's parameters for any order
 // waiting in the registry and marks it paid.
 import { createHash, randomBytes } from 'node:crypto'
 import { boxes, type BoxRecord } from '../fixtures/boxes.ts'
@@ -63,6 +63,23 @@ function seedCoupons(): CouponsArea {
   }
 }
 
+/** Gives the user coupons (the new-user pack, say) under fresh ids, good for every game. */
+export function grantCoupons(state: SessionState, userId: number, coupons: { amount: number; full_amount: number; expire_time: string }[]): void {
+  const rows = area(state, 'coupons', seedCoupons).rows
+  let next = Math.max(0, ...rows.map((c) => c.id))
+  for (const c of coupons) {
+    rows.push({
+      id: ++next,
+      user_id: userId,
+      amount: c.amount.toFixed(2),
+      full_amount: c.full_amount.toFixed(2),
+      expire_time: c.expire_time.slice(0, 10),
+      way: 0,
+      used: false,
+    })
+  }
+}
+
 /** Every coupon of the user, used and expired ones included. */
 export function couponsOf(state: SessionState, userId: number): StoredCoupon[] {
   return area(state, 'coupons', seedCoupons).rows.filter((c) => c.user_id === userId)
@@ -95,10 +112,12 @@ interface Charge {
   sum_cents: number
   coupon: StoredCoupon | null
   vouchers: number
+  /** taken from the user's 芮可钻 when the order is paid */
+  balance_cents: number
   real_price_cents: number
 }
 
-/** What the user still pays after the coupon `cid` (0 for none) and the vouchers. */
+/** What the user still pays after the coupon `cid` (0 for none), the vouchers and the 芮可钻 balance. */
 function charge(state: SessionState, user: UserRecord, unitCents: number, count: number, way: number, cid: number): Charge | Envelope<null> {
   const sum_cents = unitCents * count
   let coupon: StoredCoupon | null = null
@@ -108,7 +127,9 @@ function charge(state: SessionState, user: UserRecord, unitCents: number, count:
   }
   const base = Math.max(0, sum_cents - (coupon ? cents(coupon.amount) : 0))
   const vouchers = Math.min(Math.max(0, Math.floor(user.money)), Math.floor(base / VOUCHER_CENTS))
-  return { sum_cents, coupon, vouchers, real_price_cents: base - vouchers * VOUCHER_CENTS }
+  const rest = base - vouchers * VOUCHER_CENTS
+  const balance_cents = Math.min(Math.max(0, cents(user.balance)), rest)
+  return { sum_cents, coupon, vouchers, balance_cents, real_price_cents: rest - balance_cents }
 }
 
 // ---------------------------------------------------------------- settling
@@ -124,15 +145,22 @@ export function onOrderPaid(kind: string, work: PaidWork): void {
   paidWork[kind] = work
 }
 
-/** Uses up the coupon and the vouchers the order counted on, then the kind's own work. */
+/**
+ * Uses up the coupon, the vouchers and the 芮可钻 the order counted on, adds one growth point for
+ * each yuan spent (money and 芮可钻; coupons and vouchers are no spending), then the kind's own work.
+ */
 function settle(state: SessionState, order: PendingOrder): void {
   const user = state.users.find((u) => u.id === order.userId)
-  const { coupon_id, vouchers } = order.detail
+  const { coupon_id, vouchers, balance_cents } = order.detail
   if (typeof coupon_id === 'number' && coupon_id !== 0) {
     const coupon = couponsOf(state, order.userId).find((c) => c.id === coupon_id)
     if (coupon) coupon.used = true
   }
   if (user && typeof vouchers === 'number') user.money = Math.max(0, user.money - vouchers)
+  if (user && typeof balance_cents === 'number') {
+    user.balance = (Math.max(0, cents(user.balance) - balance_cents) / 100).toFixed(2)
+    user.score += Math.floor((balance_cents + order.real_price_cents) / 100)
+  }
   paidWork[order.kind]?.(state, order)
 }
 
@@ -192,6 +220,7 @@ function placeMoneyOrder(state: SessionState, user: UserRecord, fields: Fields, 
       cid,
       coupon_id: c.coupon?.id ?? 0,
       vouchers: c.vouchers,
+      balance_cents: c.balance_cents,
       sum_cents: c.sum_cents,
     },
   })

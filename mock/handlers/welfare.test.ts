@@ -81,10 +81,12 @@ describe('the fake lotteries', () => {
     expect(d.status).toBe(3)
     expect(d.draw_type_0.status).toBe(1)
     expect((await api('boxDrawPay', { log_id: d.draw_type_0.id, pay_id: 1 }, member)).msg).toBe('芮可钻余额不足')
-    // the member with 2046.00 芮可钻 pays 599.00 from the balance
+    // the member with 128.50 芮可钻 recharges 500 and pays 599.00 from the balance
     const rich = await mock.login('13700001111', session)
+    const recharge = (await api('orderRecharge', { amount: 500 }, rich)).data.order_no
+    expect((await api('pay', { order_no: recharge, pay_id: 2 }, rich)).code).toBe(1)
     const mine = (await api('boxDrawDetail', { id: 1 }, rich)).data.draw_type_0
     expect((await api('boxDrawPay', { log_id: mine.id, pay_id: 1 }, rich)).data).toEqual({ real_price: 0 })
-    expect((await api('userInfo', {}, rich)).data.balance).toBe('1447.00')
+    expect((await api('userInfo', {}, rich)).data.balance).toBe('29.50')
   })
 })
