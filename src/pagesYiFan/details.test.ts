@@ -19,17 +19,11 @@ vi.mock('@/components/rule/ViewRule.vue', async () => ({ default: (await import(
 
 import Details from './details.vue'
 import { popups } from '@/test/popupStubs'
-import { mountPage, type PageHarness } from '@/test/pageHarness'
+import { deferred, mountPage, type PageHarness } from '@/test/pageHarness'
 
 type Fields = Record<string, unknown>
 type Answer = (fields: Fields) => Promise<unknown>
 const data = (d: unknown) => Promise.resolve({ code: 1, msg: '', data: d })
-
-function later<T = unknown>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 interface Suit {
   suit_id: number
@@ -50,7 +44,7 @@ function makeServer() {
       71: [{ avatar: 'a.png', nickname: '橘子汽水', level: 8, level_name: 'A赏', is_special: 0, image: 'g.png', name: '限定手办', create_time: '2025-05-20 12:00:00' }],
       72: [{ avatar: 'b.png', nickname: '晚风', level: 3, level_name: 'LAST赏', is_special: 1, image: 'h.png', name: '终赏大娃', create_time: '2025-05-20 13:00:00' }],
     } as Record<number, unknown[]>,
-    hold: {} as Record<string, ReturnType<typeof later>>,
+    hold: {} as Record<string, ReturnType<typeof deferred<unknown>>>,
   }
   const boxOf = (suit: Suit) => ({
     name: `套${suit.suit_id}`,
@@ -366,7 +360,7 @@ describe('answers for a suit the user has left', () => {
   ])('a late %s answer is dropped', async (path, start, check) => {
     const p = await openPage()
     // the next request to this path waits for the test
-    const held = later()
+    const held = deferred()
     server.hold[path] = held
     if (start === 'refresh') await p.tap('.float')
     if (start === 'poll') await tick(7000)
@@ -389,10 +383,10 @@ describe('answers for a suit the user has left', () => {
   it('a late boxPrize answer is dropped, even before the new suit has asked for its record', async () => {
     const p = await openPage()
     await p.tapText('记录')
-    const oldRecord = later()
+    const oldRecord = deferred()
     server.hold.boxPrize = oldRecord
     await p.tapText('记录')
-    const newBox = later()
+    const newBox = deferred()
     server.hold.boxDetail = newBox
     await p.tap('.suit-switch__arrow', 1)
 
