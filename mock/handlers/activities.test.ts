@@ -1,24 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startMockServer, type MockServer } from '../server/testing.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { freshSession } from '../server/signedIn.ts'
 
-let mock: MockServer
-beforeAll(async () => {
-  mock = await startMockServer()
-})
-afterAll(() => mock.close())
+const { api, login } = freshSession('activities')
 
-let session: string
-let n = 0
 let member: string
 let friend: string
 beforeEach(async () => {
-  session = `activities-${++n}`
-  member = await mock.login('13800138000', session)
-  friend = await mock.login('13912345678', session)
+  member = await login('13800138000')
+  friend = await login('13912345678')
 })
-
-const api = (path: string, fields: Record<string, string | number> = {}, token?: string) => mock.api(path, fields, { session, token })
 
 describe('the fake zero-price draws', () => {
   it('sign up once while a draw runs, and a friend helps once', async () => {

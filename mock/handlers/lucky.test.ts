@@ -1,21 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startMockServer, type MockServer } from '../server/testing.ts'
+import { describe, expect, it } from 'vitest'
+import { freshSession } from '../server/signedIn.ts'
 import { JOIN_AHEAD } from './lucky.ts'
 
-let mock: MockServer
-beforeAll(async () => {
-  mock = await startMockServer()
-})
-afterAll(() => mock.close())
-
-let session: string
-let n = 0
-beforeEach(() => {
-  session = `lucky-${++n}`
-})
-
-const api = (path: string, fields: Record<string, string | number> = {}, token?: string) => mock.api(path, fields, { session, token })
+const { api, login } = freshSession('lucky')
 
 /** Orders and pays keys of a suit; answers the order number. */
 async function buy(token: string, bag: number, suit: number, keys: string): Promise<string> {
@@ -48,7 +36,7 @@ describe('the Lucky bag fake', () => {
   })
 
   it('moves a joined user to the head of the queue with the polls, and sells only during the turn', async () => {
-    const token = await mock.login('13800138000', session)
+    const token = await login('13800138000')
     expect((await api('orderBag', { bag_id: 1, suit_id: 101, no_keys: '1', pay_id: 2, cid: 0 }, token)).msg).toBe('请您先排队再购买')
     expect((await api('bagJoin', { bag_id: 1, suit_id: 101, is_change: 1 }, token)).code).toBe(1)
     for (let ahead = JOIN_AHEAD; ahead > 0; ahead--) {
@@ -69,7 +57,7 @@ describe('the Lucky bag fake', () => {
   })
 
   it('an order of every key left opens the bag fully', async () => {
-    const token = await mock.login('13800138000', session)
+    const token = await login('13800138000')
     const no = await buy(token, 2, 203, '1,2,3')
     expect(await api('bagDrawPrize', { order_no: no }, token)).toEqual({ code: 0, msg: '福袋已满开', data: { state: 1 } })
     expect((await api('bagDetail', { bag_id: 2, suit_id: 203 })).data.bag.surplus_num).toBe(0)

@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startMockServer, type MockServer } from '../server/testing.ts'
+import { describe, expect, it } from 'vitest'
+import { freshSession } from '../server/signedIn.ts'
 import { createSessionState } from '../server/state.ts'
 import { drawYifan, findSuit, JOIN_AHEAD, TURN_SECONDS, yifanOrderCheck } from './yifan.ts'
 
-let mock: MockServer
-beforeAll(async () => {
-  mock = await startMockServer()
-})
-afterAll(() => mock.close())
-
-let session: string
-let n = 0
-beforeEach(() => {
-  session = `yifan-${++n}`
-})
-
-const api = (path: string, fields: Record<string, string | number> = {}, token?: string) => mock.api(path, fields, { session, token })
+const { api, login } = freshSession('yifan')
 
 describe('the box and its suits', () => {
   it('answers the first suit with draws left when no suit is asked, with stock, odds and specials', async () => {
@@ -78,7 +66,7 @@ describe('the box and its suits', () => {
 
 describe('the queue', () => {
   it('outside, then ahead by one each poll, then a turn that counts down', async () => {
-    const token = await mock.login('13800138000', session)
+    const token = await login('13800138000')
     const line = () => api('boxLine', { box_id: 1, suit_id: 101 }, token).then((r) => r.data)
     expect(await line()).toMatchObject({ is_in_line: 0, line_num: 3 })
     expect(await api('boxJoin', { box_id: 1, suit_id: 101, is_change: 1 }, token)).toMatchObject({ code: 1, msg: '排队成功' })
@@ -93,7 +81,7 @@ describe('the queue', () => {
   })
 
   it('is_change 1 leaves the queue of another suit; a guest sees the queue from outside', async () => {
-    const token = await mock.login('13800138000', session)
+    const token = await login('13800138000')
     await api('boxJoin', { box_id: 1, suit_id: 101, is_change: 1 }, token)
     await api('boxJoin', { box_id: 1, suit_id: 102, is_change: 1 }, token)
     expect((await api('boxLine', { box_id: 1, suit_id: 101 }, token)).data.is_in_line).toBe(0)
@@ -103,7 +91,7 @@ describe('the queue', () => {
   })
 
   it('a box without queue refuses a join', async () => {
-    const token = await mock.login('13800138000', session)
+    const token = await login('13800138000')
     expect(await api('boxJoin', { box_id: 3, suit_id: 301, is_change: 1 }, token)).toMatchObject({ code: 0, msg: '该赏不需排队' })
   })
 })

@@ -2,26 +2,40 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startMockServer, type MockServer } from './testing.ts'
 
 /**
- * Test set-up shared by the handler tests: one fake back-end for the file, and before each test a fresh session
- * (named `<prefix>-<n>`) signed in as the seeded member. Returns `api`, which calls as that member, and
- * `signInAs`, which logs the session in as another seeded user (for a test's own beforeEach).
+ * Test set-up shared by the handler tests: one fake back-end for the file and a fresh session (named
+ * `<prefix>-<n>`) before each test, signed out. Returns `api`, which calls in that session with the token
+ * given (none: signed out), and `login`, which logs a seeded user in to the session and answers the token.
  */
-export function signedInMember(prefix: string, mobile = '13800138000') {
+export function freshSession(prefix: string) {
   let mock: MockServer
   let session: string
-  let token: string
   let n = 0
   beforeAll(async () => {
     mock = await startMockServer()
   })
   afterAll(() => mock.close())
-  beforeEach(async () => {
+  beforeEach(() => {
     session = `${prefix}-${++n}`
-    token = await mock.login(mobile, session)
   })
-  const api = <T = any>(path: string, fields: Record<string, string | number> = {}) => mock.api<T>(path, fields, { session, token })
+  const api = <T = any>(path: string, fields: Record<string, string | number> = {}, token?: string) => mock.api<T>(path, fields, { session, token })
+  const login = (mobile: string) => mock.login(mobile, session)
+  return { api, login }
+}
+
+/**
+ * Test set-up shared by the handler tests: one fake back-end for the file, and before each test a fresh session
+ * (named `<prefix>-<n>`) signed in as the seeded member. Returns `api`, which calls as that member, and
+ * `signInAs`, which logs the session in as another seeded user (for a test's own beforeEach).
+ */
+export function signedInMember(prefix: string, mobile = '13800138000') {
+  const session = freshSession(prefix)
+  let token: string
+  beforeEach(async () => {
+    token = await session.login(mobile)
+  })
+  const api = <T = any>(path: string, fields: Record<string, string | number> = {}) => session.api<T>(path, fields, token)
   const signInAs = async (other: string) => {
-    token = await mock.login(other, session)
+    token = await session.login(other)
   }
   return { api, signInAs }
 }

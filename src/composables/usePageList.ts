@@ -18,11 +18,13 @@ export interface PageListOptions<Row> {
   stopOnEmpty?: boolean
   /** the list of the whole page: page 1 behind the loading indicator when the page opens, the next page at each bottom */
   withPage?: boolean
+  /** the loading indicator's title at that first page ('' by default) */
+  loadingTitle?: string
 }
 
 /** Page 1 again behind the loading indicator, hidden once that answer has settled (whatever it was). */
-export function reloadShowing(list: { reload(): Promise<boolean> }): Promise<boolean> {
-  showLoading({ title: '' })
+export function reloadShowing(list: { reload(): Promise<boolean> }, title = ''): Promise<boolean> {
+  showLoading({ title })
   return list.reload().then((done) => {
     hideLoading()
     return done
@@ -83,7 +85,7 @@ export function usePageList<Row>(o: PageListOptions<Row>) {
 
   const list = { rows, page, totalPage, loading, loaded, finished, empty, marker, reload, next, drop }
   if (o.withPage) {
-    onLoad(() => void reloadShowing(list))
+    onLoad(() => void reloadShowing(list, o.loadingTitle))
     onReachBottom(() => void list.next())
   }
   return list
