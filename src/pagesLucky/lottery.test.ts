@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, provide, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -11,8 +10,7 @@ import ViewLottery from './components/ViewLottery.vue'
 import { drawNumbers, reelDigits, reelWidth } from './lottery'
 import { isFree, pickAll, tapKey } from './keys'
 import { orderRequest } from '@/components/pay/orders'
-import { PAGE_CONTEXT, createPageContext } from '@/kit/pageContext'
-import { findRoute } from '@/kit/routes'
+import { mountPage } from '@/test/pageHarness'
 
 describe('the key rules', () => {
   const keys = [
@@ -89,15 +87,9 @@ describe('the number machine', () => {
   })
 
   async function machine() {
-    const ctx = createPageContext(findRoute('/pagesLucky/details')!, '/pagesLucky/details', {}, null)
-    const lottery = ref<InstanceType<typeof ViewLottery> | null>(null)
-    const Host = defineComponent({
-      setup() {
-        provide(PAGE_CONTEXT, ctx)
-        return () => h(ViewLottery, { ref: lottery, bag_id: 3, suit_id: 31 })
-      },
-    })
-    mount(Host, { attachTo: document.body })
+    // the machine on the bag page it belongs to, with load and show left alone
+    const { wrapper } = mountPage(ViewLottery, '/pagesLucky/details', { props: { bag_id: 3, suit_id: 31 }, start: false })
+    const lottery = wrapper.findComponent(ViewLottery).vm as unknown as InstanceType<typeof ViewLottery>
     const rowLabels = () => [...document.querySelectorAll('.lottery__row')].map((r) => r.getAttribute('aria-label'))
     const reels = () => [...document.querySelectorAll('.lottery__row')].map((r) => r.querySelectorAll('.reel').length)
     const lever = () => document.querySelector('.lever') as HTMLButtonElement
@@ -105,15 +97,15 @@ describe('the number machine', () => {
       lever().click()
       await flushPromises()
     }
-    return { lottery, rowLabels, reels, lever, pull, ctx }
+    return { lottery, rowLabels, reels, lever, pull }
   }
 
   it('opens only for mode 1, asking for the free numbers of the suit', async () => {
     const m = await machine()
-    m.lottery.value!.open(0)
-    m.lottery.value!.open('2')
+    m.lottery.open(0)
+    m.lottery.open('2')
     expect(request.post).not.toHaveBeenCalled()
-    m.lottery.value!.open(1)
+    m.lottery.open(1)
     await flushPromises()
     expect(request.post).toHaveBeenCalledWith('bagKey', { bag_id: 3, suit_id: 31 })
     // every reel at 0 before the first pull; a four-digit key gives every row four reels
@@ -123,7 +115,7 @@ describe('the number machine', () => {
 
   it('a pull presses the lever for 250 ms, spins, and rests 3100 ms later on numbers of the free keys', async () => {
     const m = await machine()
-    m.lottery.value!.open(1)
+    m.lottery.open(1)
     await flushPromises()
     await m.pull()
     expect(m.lever().classList.contains('lever--pressed')).toBe(true)
@@ -139,7 +131,7 @@ describe('the number machine', () => {
   it('ignores pulls until the spin has come to rest, and within 3000 ms of the last accepted pull', async () => {
     const random = vi.spyOn(Math, 'random').mockReturnValue(0)
     const m = await machine()
-    m.lottery.value!.open(1)
+    m.lottery.open(1)
     await flushPromises()
     await m.pull()
     await vi.advanceTimersByTimeAsync(1000)
@@ -163,12 +155,12 @@ describe('the number machine', () => {
 
   it('a spin cut short by closing leaves no timer to stop the next spin early', async () => {
     const m = await machine()
-    m.lottery.value!.open(1)
+    m.lottery.open(1)
     await flushPromises()
     await m.pull()
     await vi.advanceTimersByTimeAsync(300)
-    m.lottery.value!.close()
-    m.lottery.value!.open(1)
+    m.lottery.close()
+    m.lottery.open(1)
     await flushPromises()
     await vi.advanceTimersByTimeAsync(2700)
     await m.pull()
@@ -184,7 +176,7 @@ describe('the number machine', () => {
   it('with no free numbers a pull says "该车已售罄"', async () => {
     free = []
     const m = await machine()
-    m.lottery.value!.open(1)
+    m.lottery.open(1)
     await flushPromises()
     await m.pull()
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '该车已售罄', icon: 'none' })
