@@ -6,8 +6,11 @@ import { readFileSync, readdirSync, statSync, writeFileSync, existsSync } from '
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
+import { lighthouseRun } from './lighthouse.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+/** Lighthouse takes about 20 s a run: its median over a few runs per page */
+const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3)
 const APP_PORT = 4310
 const FLOOR_PORT = 4311
 const CPU_SLOWDOWN = 4
@@ -71,6 +74,8 @@ function sizes() {
     return { file, raw: buf.length, gzip: gzipSync(buf).length }
   }
   const entry = { js: entryJs.map(measure), css: entryCss.map(measure) }
+  // every stylesheet index.html links blocks the first paint
+  const blockingStylesheets = [...html.matchAll(/<link rel="stylesheet"/g)].length
   const entryFiles = new Set([...entryJs, ...entryCss])
   const preloaded = [...html.matchAll(/rel="modulepreload" crossorigin href="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
   const chunks = readdirSync(dir)
@@ -85,6 +90,7 @@ function sizes() {
     entryCssGzipKB: kb(sum(entry.css, 'gzip')),
     largestChunks: chunks.slice(0, 3).map((c) => ({ file: c.file, gzipKB: kb(c.gzip), rawKB: kb(c.raw) })),
     entryPagePreloadGzipKB: kb(sum(preloaded.map(measure), 'gzip')),
+    blockingStylesheets,
   }
 }
 
@@ -276,7 +282,7 @@ async function main() {
     const appRuns = []
     const floorRuns = []
     const only = process.env.BENCH_ONLY
-    for (let i = 0; i < (only ? 0 : RUNS); i++) {
+    for (let i = 0; i < (only && only !== 'first' ? 0 : RUNS); i++) {
       // alternate so that the machine's drift falls on both alike
       appRuns.push(await firstScreen(browser, `http://127.0.0.1:${APP_PORT}/#/pages/index/index`, SEL.appRow))
       floorRuns.push(await firstScreen(browser, `http://127.0.0.1:${FLOOR_PORT}/`, SEL.floorRow))
@@ -285,6 +291,7 @@ async function main() {
     const memory = only && only !== 'memory' ? { startMB: NaN, stackedMB: NaN, afterMB: NaN, pagesLeft: NaN } : await stackMemory(browser)
     const list = only && only !== 'list' ? { rows: 0, frames: 0, dropped: 0, droppedPct: NaN, growthMsAt1000: NaN, growthMsFirst: NaN } : await longList(browser)
     await browser.close()
+    const lighthouse = only && only !== 'lighthouse' ? {} : await lighthousePages()
 
     const fcpApp = appRuns.map((r) => r.fcp)
     const fcpFloor = floorRuns.map((r) => r.fcp)
@@ -304,6 +311,7 @@ async function main() {
       pageChange: { openMs: median(change.open), openSpread: spread(change.open), backMs: median(change.back), backSpread: spread(change.back), opens: change.open, backs: change.back },
       stackMemory: { ...memory, growthAfterClosePct: (100 * (memory.afterMB - memory.startMB)) / memory.startMB },
       longList: list,
+      lighthouse,
     }
     writeFileSync('bench/results.json', JSON.stringify(results, null, 2))
     printTable(results)
@@ -312,17 +320,38 @@ async function main() {
   }
 }
 
+const LH_PAGES = {
+  'home tab': `http://127.0.0.1:${APP_PORT}/#/pages/index/index`,
+  'YiFan box page': `http://127.0.0.1:${APP_PORT}/#/pagesYiFan/details?id=1`,
+}
+
+/** Lighthouse on each page, alternating; per page the run with the median performance score. */
+async function lighthousePages() {
+  const runs = Object.fromEntries(Object.keys(LH_PAGES).map((k) => [k, []]))
+  for (let i = 0; i < LH_RUNS; i++) {
+    for (const [name, url] of Object.entries(LH_PAGES)) runs[name].push(await lighthouseRun(url, chromiumPath()))
+  }
+  return Object.fromEntries(
+    Object.entries(runs).map(([name, rs]) => {
+      const sorted = [...rs].sort((a, b) => a.scores.performance - b.scores.performance)
+      const mid = sorted[(sorted.length - 1) >> 1]
+      return [name, { ...mid, performanceRuns: rs.map((x) => x.scores.performance) }]
+    }),
+  )
+}
+
 function printTable(r) {
   const f = (n, d = 1) => (Number.isFinite(n) ? n.toFixed(d) : '—')
   const rows = [
-    ['entry JS (gzip / raw KB)', `${f(r.size.entryJsGzipKB)} / ${f(r.size.entryJsRawKB)}`, '< 100 gzip'],
-    ['entry CSS (gzip / raw KB)', `${f(r.size.entryCssGzipKB)} / ${f(r.size.entryCssRawKB)}`, ''],
+    ['entry JS (gzip / raw KB)', `${f(r.size.entryJsGzipKB)} / ${f(r.size.entryJsRawKB)}`, '<= 45 gzip'],
+    ['entry CSS (gzip / raw KB)', `${f(r.size.entryCssGzipKB)} / ${f(r.size.entryCssRawKB)}`, '<= 8 gzip'],
+    ['stylesheets blocking the first paint', String(r.size.blockingStylesheets), '1'],
     ['home page chunks preloaded (gzip KB)', f(r.size.entryPagePreloadGzipKB), ''],
     ...r.size.largestChunks.map((c, i) => [`page chunk ${i + 1}: ${c.file.replace('assets/', '')}`, `${f(c.gzipKB)} gzip`, '< 60 gzip']),
     ['first contentful paint (ms, app / floor)', `${f(r.firstScreen.appFcpMs, 0)} ±${f(r.firstScreen.appFcpSpread, 0)} / ${f(r.firstScreen.floorFcpMs, 0)} ±${f(r.firstScreen.floorFcpSpread, 0)}`, ''],
-    ['  ratio to the floor', f(r.firstScreen.fcpRatio, 2), '<= 1.20'],
-    ['box list drawn (ms, app / floor)', `${f(r.firstScreen.appListMs, 0)} ±${f(r.firstScreen.appListSpread, 0)} / ${f(r.firstScreen.floorListMs, 0)} ±${f(r.firstScreen.floorListSpread, 0)}`, 'one round trip after FCP'],
-    ['  ratio to the floor', f(r.firstScreen.listRatio, 2), ''],
+    ['  ratio to the floor', f(r.firstScreen.fcpRatio, 2), '<= 1.05'],
+    ['first box row drawn (ms, app / floor waiting 400 ms)', `${f(r.firstScreen.appListMs, 0)} ±${f(r.firstScreen.appListSpread, 0)} / ${f(r.firstScreen.floorListMs, 0)} ±${f(r.firstScreen.floorListSpread, 0)}`, ''],
+    ['  ratio to the floor', f(r.firstScreen.listRatio, 2), '<= 1.15'],
     ['page change: open box page (ms)', `${f(r.pageChange.openMs, 0)} ±${f(r.pageChange.openSpread, 0)}`, '< 100'],
     ['page change: back (ms)', `${f(r.pageChange.backMs, 0)} ±${f(r.pageChange.backSpread, 0)}`, '< 100'],
     ['heap: start / 20 pages / closed (MB)', `${f(r.stackMemory.startMB, 2)} / ${f(r.stackMemory.stackedMB, 2)} / ${f(r.stackMemory.afterMB, 2)}`, ''],
@@ -330,11 +359,21 @@ function printTable(r) {
     ['  DOM nodes, listeners: start → closed', `${r.stackMemory.nodes?.join(' → ')}, ${r.stackMemory.listeners?.join(' → ')}`, 'equal'],
     ['long list: rows, dropped frames', `${r.longList.rows}, ${r.longList.dropped}/${r.longList.frames} (${f(r.longList.droppedPct, 2)}%)`, '<= 1%'],
     ['long list: one growth step at ~1000 rows (ms)', f(r.longList.growthMsAt1000, 0), '< 50'],
+    ...Object.entries(r.lighthouse ?? {}).flatMap(([name, l]) => [
+      [`Lighthouse ${name}: perf / a11y / best practices`, `${l.scores.performance} / ${l.scores.accessibility} / ${l.scores['best-practices']} (perf runs ${l.performanceRuns.join(', ')})`, '>= 97 / 100 / 100'],
+      [`  FCP / LCP / TBT (ms), CLS`, `${f(l.metrics.fcpMs, 0)} / ${f(l.metrics.lcpMs, 0)} / ${f(l.metrics.tbtMs, 0)}, ${f(l.metrics.cls, 3)}`, ''],
+    ]),
   ]
   const w0 = Math.max(...rows.map((x) => x[0].length))
   const w1 = Math.max(...rows.map((x) => x[1].length))
   console.log(`\nbench: ${r.runs} runs each, CPU slowed ${r.cpuSlowdown}x, ${VIEWPORT.width}x${VIEWPORT.height}\n`)
   for (const [a, b, c] of rows) console.log(`${a.padEnd(w0)}  ${b.padEnd(w1)}  ${c}`)
+  for (const [name, l] of Object.entries(r.lighthouse ?? {})) {
+    if (l.runtimeError) console.log(`\nLighthouse ${name}: ${l.runtimeError}`)
+    if (!l.failing?.length) continue
+    console.log(`\nLighthouse ${name}, failing audits:`)
+    for (const a of l.failing) console.log(`  ${a.id} (${a.score}${a.value ? `, ${a.value}` : ''})${a.where.length ? `: ${a.where.join(' | ')}` : ''}`)
+  }
   console.log('\nfigures in bench/results.json')
 }
 
