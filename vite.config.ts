@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { preloadEntryPage } from './scripts/preloadEntryPage.ts'
+import { iconFontFile } from './scripts/iconFont.ts'
 import { mockBackend } from './mock/plugin.ts'
 
 export default defineConfig({
@@ -16,6 +17,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     // The fake back-end answers /api/ on the dev server and on `vite preview`; it is never bundled.
     mockBackend(),
+    // Vant's icon font as a file fetched with the first icon, not inline in the entry stylesheet
+    iconFontFile(),
     // the first screen's page comes with the entry instead of a round trip later
     preloadEntryPage('src/pages/index/index.vue'),
   ],
