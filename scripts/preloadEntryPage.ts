@@ -6,7 +6,10 @@ type OutputChunk = Rollup.OutputChunk
 /**
  * The entry page is loaded lazily like every page, which costs a second round trip before the
  * first screen. This puts its chunk (with the chunks and styles it needs) in index.html as
- * preloads, so the browser fetches them beside the entry.
+ * preloads, so the browser fetches them beside the entry. Its styles are preloads, not
+ * stylesheets: only the entry's stylesheet holds up the first paint, and the page's loader
+ * applies them (from the cache by then) before the page is drawn. They are fetched the way the
+ * loader asks for them (crossorigin), so that the preload is the one it uses.
  */
 export function preloadEntryPage(pageFile: string): Plugin {
   return {
@@ -34,7 +37,7 @@ export function preloadEntryPage(pageFile: string): Plugin {
         }
         visit(page)
         return [
-          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: `./${href}` }, injectTo: 'head' as const })),
+          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
           ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
         ]
       },
