@@ -6,10 +6,13 @@ const toast = (page: import('@playwright/test').Page) => page.locator('.van-toas
 
 test.describe('the app frame', () => {
   test('opens on the home tab with four tabs, the first selected, and switches tabs', async ({ page }) => {
-    await mockSession(page)
+    const mock = await mockSession(page)
+    // the new-user offer would come over the tab bar 900 ms after the tab loads
+    await mock.answers('couponNew', [{ code: 1, msg: '', data: { is_draw: 1, coupon: [] } }], { sticky: true })
     await page.goto('/')
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-    const tabs = page.getByRole('tab')
+    // the tab bar's tabs (the home tab's brand strip has tabs of its own)
+    const tabs = page.locator('.kit-tabbar').getByRole('tab')
     await expect(tabs).toHaveText(['首页', '商城', '福利站', '我的'])
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
     await shot(page, 'home-tab-bar')
