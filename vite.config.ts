@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { preloadEntryPage } from './scripts/preloadEntryPage.ts'
 import { iconFontFile } from './scripts/iconFont.ts'
+import { firstPageChunk } from './scripts/firstPageChunk.ts'
 import { mockBackend } from './mock/plugin.ts'
 
 export default defineConfig({
@@ -26,5 +27,11 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { host: true, port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2020', chunkSizeWarningLimit: 300 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 300,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [firstPageChunk('./src/main.ts', './src/pages/index/index.vue', import.meta.url)] } },
+    },
+  },
 })

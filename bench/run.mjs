@@ -66,7 +66,15 @@ const kb = (n) => n / 1024
 function sizes() {
   const dir = 'dist/assets'
   const html = readFileSync('dist/index.html', 'utf8')
-  const entryJs = [...html.matchAll(/src="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+  // the entry and every chunk it imports statically: all of it runs before the first paint
+  const entryJs = []
+  const visit = (file) => {
+    if (entryJs.includes(file)) return
+    entryJs.push(file)
+    const code = readFileSync(join('dist', file), 'utf8')
+    for (const m of code.matchAll(/\bimport\s*(?:[\w$*{][^"'()]*?from\s*)?"\.\/([^"]+\.js)"/g)) visit(`assets/${m[1]}`)
+  }
+  for (const m of html.matchAll(/src="\.?\/?(assets\/[^"]+\.js)"/g)) visit(m[1])
   // the entry's own stylesheet (the entry page's preloaded styles are not the entry's)
   const entryCss = [...html.matchAll(/rel="stylesheet" crossorigin href="\.?\/?(assets\/[^"]+\.css)"/g)].map((m) => m[1])
   const measure = (file) => {
@@ -77,7 +85,7 @@ function sizes() {
   // every stylesheet index.html links blocks the first paint
   const blockingStylesheets = [...html.matchAll(/<link rel="stylesheet"/g)].length
   const entryFiles = new Set([...entryJs, ...entryCss])
-  const preloaded = [...html.matchAll(/rel="modulepreload" crossorigin href="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+  const preloaded = [...html.matchAll(/rel="modulepreload" crossorigin href="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]).filter((f) => !entryFiles.has(f))
   const chunks = readdirSync(dir)
     .filter((f) => f.endsWith('.js') && !entryFiles.has(`assets/${f}`))
     .map((f) => measure(`assets/${f}`))

@@ -21,12 +21,15 @@ export function preloadEntryPage(pageFile: string): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(pageFile))
+        // the page's chunk is its own or the first screen's chunk that holds it
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(pageFile)) ?? chunks.find((c) => c.moduleIds.some((id) => id.endsWith(pageFile)))
         if (!page) return
+        // what the entry imports itself is in index.html already
+        const withEntry = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
         const scripts = new Set<string>()
         const styles = new Set<string>()
         const visit = (chunk: OutputChunk) => {
-          if (chunk.isEntry || scripts.has(chunk.fileName)) return
+          if (withEntry.has(chunk.fileName) || scripts.has(chunk.fileName)) return
           scripts.add(chunk.fileName)
           const meta = (chunk as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
           meta?.importedCss.forEach((css) => styles.add(css))
