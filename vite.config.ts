@@ -31,7 +31,7 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 300,
     rolldownOptions: {
-      output: { codeSplitting: { groups: [firstPageChunk('./src/main.ts', './src/pages/index/index.vue', import.meta.url)] } },
+      output: { codeSplitting: { groups: [firstPageChunk('./src/main.ts', './src/pages/index/index.vue', import.meta.url, ['./src/config/lateServices.ts', './src/deepLinks.ts'])] } },
     },
   },
 })

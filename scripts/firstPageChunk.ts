@@ -7,11 +7,12 @@ interface ModuleGraph {
 /**
  * Two chunks for the start: `app`, what the entry imports statically (the frame that draws the
  * first paint), and `first-page`, the entry page with every module it imports statically that the
- * frame does not carry. Left to the usual splitting the home tab came as some forty small files,
+ * frame does not carry (with `alsoFiles`, modules the frame loads beside the first page and that
+ * the page waits for). Left to the usual splitting the home tab came as some forty small files,
  * and on a phone's connection each costs its own round trip. Other pages that share a few of these
  * modules load the first page's chunk instead; it is in the cache from the first screen.
  */
-export function firstPageChunk(entryFile: string, pageFile: string, root: string) {
+export function firstPageChunk(entryFile: string, pageFile: string, root: string, alsoFiles: string[] = []) {
   const abs = (file: string) => fileURLToPath(new URL(file, root))
   let members: Set<string> | null = null
   let entry: Set<string> | null = null
@@ -45,7 +46,8 @@ export function firstPageChunk(entryFile: string, pageFile: string, root: string
       if (!members || !entry) {
         const start = reach(graph, abs(entryFile))
         entry = start
-        members = new Set([...reach(graph, abs(pageFile))].filter((m) => !start.has(m)))
+        const page = [pageFile, ...alsoFiles].flatMap((file) => [...reach(graph, abs(file))])
+        members = new Set(page.filter((m) => !start.has(m)))
       }
       return members.has(id) ? 'first-page' : entry.has(id) ? 'app' : null
     },
