@@ -285,7 +285,8 @@ async function main() {
     await prepareBackEnd()
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+      // BENCH_GPU=1 lets Chromium start its GPU process (software GL where the machine has no GPU)
+      args: [...(process.env.BENCH_GPU === '1' ? ['--ignore-gpu-blocklist', '--enable-gpu-rasterization'] : ['--disable-gpu']), '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     })
     const appRuns = []
     const floorRuns = []
