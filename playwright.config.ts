@@ -1,20 +1,11 @@
 import { defineConfig } from '@playwright/test'
-import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { findChromium, missingPrerequisites } from './scripts/prerequisites.mjs'
 
 // Debian's Chromium, found in CHROMIUM_PATH or on PATH; Playwright's own browser download is never used.
 function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
+  const found = findChromium()
+  if (!found) throw new Error(missingPrerequisites()[0])
+  return found
 }
 
 // E2E_PORT and E2E_DIST let several builds be tested side by side
@@ -27,7 +18,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // the same number here and in CI, so that a local run sees what CI sees
+  workers: 4,
   retries: 0,
   reporter: [['list']],
   outputDir: 'test-results',

@@ -25,7 +25,9 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
-  server: { host: true, port: 5173 },
+  // this machine only: the fake back-end and its control surface stay off the network unless asked
+  // (`npm start -- --host` opens it to a phone on the same network)
+  server: { host: 'localhost', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2020',

@@ -2,11 +2,12 @@
 // back-end, and measures them in Debian's Chromium at the phone viewport with the CPU slowed 4x.
 // Prints one table and writes bench/results.json. It reports; it never fails on a target.
 import { spawn, execSync } from 'node:child_process'
-import { readFileSync, readdirSync, statSync, writeFileSync, existsSync } from 'node:fs'
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { lighthouseRun } from './lighthouse.mjs'
+import { findChromium, missingPrerequisites } from '../scripts/prerequisites.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 /** Lighthouse takes about 20 s a run: its median over a few runs per page */
@@ -25,14 +26,9 @@ const SEL = {
 }
 
 function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {}
-  }
-  throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH')
+  const found = findChromium()
+  if (!found) throw new Error(missingPrerequisites()[0])
+  return found
 }
 
 function run(cmd, args) {

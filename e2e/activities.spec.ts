@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { mockSession, type MockClient } from './support/mock'
-import { shot } from './support/shots'
+import { settle, shot } from './support/shots'
+import { expectButtonsNamed } from './support/controls'
 
 const toast = (page: Page) => page.locator('.van-toast')
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name })
@@ -40,11 +41,6 @@ async function sharedCards(page: Page): Promise<ShareCard[]> {
   })
 }
 
-/** Lets pop-up transitions and fading toasts finish before a picture is taken. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await page.waitForTimeout(150)
-}
 
 const fields = async (mock: MockClient, path: string) => (await mock.log(path)).map((e) => e.fields)
 
@@ -59,7 +55,7 @@ test.describe('zero-price draws', () => {
     await expect(page.locator('.zero-row', { hasText: '甜心派对整盒' }).getByRole('button', { name: '未开始' })).toBeDisabled()
     expect(await fields(mock, 'zeroList')).toEqual([{ page: 1, limit: 20 }])
     expect(await fields(mock, 'ad')).toEqual([{ type: 5 }])
-    await settle(page)
+    await settle(page, 150)
     await shot(page, 'zero-list')
 
     await running.getByRole('button', { name: '进行中' }).click()
@@ -75,7 +71,7 @@ test.describe('zero-price draws', () => {
     await expect(page.locator('.zero-detail__luck')).toContainText('我的幸运值3')
     await expect(page.locator('.zero-detail__luck')).toContainText('我的中奖率普通')
     await expect(page.getByText('温馨提示：中奖商品仅可发货！')).toBeVisible()
-    await settle(page)
+    await settle(page, 150)
     await shot(page, 'zero-detail')
 
     await page.getByRole('button', { name: '分享' }).click()
@@ -99,7 +95,7 @@ test.describe('zero-price draws', () => {
     await expect(help).toContainText('林小芮邀你助力')
     await expect(help).toContainText('好友当前幸运值3')
     await expect(help).toContainText('助力增加2幸运值，参与抽奖增加3幸运值')
-    await settle(page)
+    await settle(page, 150)
     await shot(page, 'zero-help')
     await help.getByRole('button', { name: '帮他/她助力一次' }).click()
     await expect(toast(page)).toHaveText('助力成功')
@@ -121,7 +117,7 @@ test.describe('zero-price draws', () => {
     await page.goto('/#/pagesIndex/zero/details?id=3')
     const won = dialog(page, '中奖了!')
     await expect(won).toContainText('恭喜你已成功中奖，奖励已发放，请在“个人中心”“待发货/预售”内查看奖励')
-    await settle(page)
+    await settle(page, 150)
     await shot(page, 'zero-result')
     await won.getByRole('button', { name: '我知道了' }).click()
     await expect(won).toBeHidden()
@@ -129,19 +125,19 @@ test.describe('zero-price draws', () => {
     await page.getByRole('button', { name: '已开奖，请查看中奖名单' }).click()
     await expect(page.locator('.nav-bar__title:visible')).toHaveText('中奖名单')
     await expect(page.getByRole('row')).toHaveText(['用户名头像', '林小芮', '小熊软糖'])
-    await settle(page)
+    await settle(page, 150)
     await shot(page, 'zero-winners')
 
     await page.goto('/#/pagesIndex/zero/record?id=1')
     await expect(page.locator('.nav-bar__title:visible')).toHaveText('参与记录')
     await expect(page.locator('.zero-entrants__one', { hasText: '欧气满满' })).toContainText('99+')
-    await settle(page)
+    await settle(page, 150)
     await shot(page, 'zero-entrants')
 
     await page.goto('/#/pagesIndex/zero/userList')
     await expect(page.locator('.zero-mine__row')).toHaveCount(1)
     await expect(page.locator('.zero-mine__row')).toContainText('机甲少女限定版')
-    await settle(page)
+    await settle(page, 150)
     await shot(page, 'zero-mine')
   })
 })
@@ -153,7 +149,7 @@ test.describe('the prize wheel', () => {
     await expect(page.getByText('剩余抽卡次数：3')).toBeVisible()
     await expect(page.locator('.wheel-page__winner').first()).toHaveText(/追光的小鹿\s*2026-12-31 21:04\s*满100减20券/)
     await expect(page.locator('.prize-wheel canvas')).toBeVisible()
-    await settle(page)
+    await settle(page, 150)
     await shot(page, 'wheel')
 
     await page.getByRole('button', { name: '抽一次' }).click()
@@ -164,7 +160,7 @@ test.describe('the prize wheel', () => {
     await expect(dialog(page, '中奖了!')).toBeHidden()
     const won = dialog(page, '中奖了!')
     await expect(won).toContainText('满50减10券x2', { timeout: 8000 })
-    await settle(page)
+    await settle(page, 150)
     await shot(page, 'wheel-result')
     await won.getByRole('button', { name: '我知道了' }).click()
 
@@ -196,7 +192,7 @@ test.describe('the coupon centre', () => {
     await expect(first).toContainText('满30减5')
     await expect(first).toContainText('全场通用')
     await expect(first).toContainText('2027-01-07 到期')
-    await settle(page)
+    await settle(page, 150)
     await shot(page, 'coupon-daily')
 
     await page.getByRole('button', { name: '一键领取' }).click()
@@ -212,7 +208,7 @@ test.describe('the coupon centre', () => {
     await expect(page.getByText('待邀请')).toHaveCount(4)
     await expect(page.locator('.coupon-tier').first()).toHaveText(/￥5\s*未满足\s*未满足/)
     await expect(page.getByRole('button', { name: '邀请好友' }).first()).toBeVisible()
-    await settle(page)
+    await settle(page, 150)
     await shot(page, 'coupon-group')
 
     await page.locator('.coupon-centre__main').click()
@@ -238,7 +234,7 @@ test.describe('the coupon centre', () => {
     await expect(page.getByRole('button', { name: '立即参加' })).toBeVisible()
     const reached = page.locator('.coupon-tier').first()
     await expect(reached).toContainText('满30可用')
-    await settle(page)
+    await settle(page, 150)
     await shot(page, 'coupon-joined')
     await reached.getByRole('button', { name: '领取' }).click()
     await expect(toast(page)).toHaveText('领取成功')
@@ -261,18 +257,7 @@ test.describe('the activity pages’ controls', () => {
     test(`every button is named with its visible text: ${address}`, async ({ page }) => {
       await member(page)
       await page.goto(address)
-      await expect(page.locator('.kit-page:visible button:visible').first()).toBeVisible()
-      await page.waitForLoadState('networkidle')
-      const buttons = page.locator('.kit-page:visible button:visible, .van-popup:visible button:visible')
-      const count = await buttons.count()
-      expect(count).toBeGreaterThan(1)
-      for (let i = 0; i < count; i++) {
-        const button = buttons.nth(i)
-        const shown = ((await button.innerText()) ?? '').replace(/\s+/g, '')
-        // the name holds the visible text, spaces aside
-        const holdsText = new RegExp([...shown].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\\s*'))
-        await expect(button).toHaveAccessibleName(shown ? holdsText : /\S/)
-      }
+      await expectButtonsNamed(page)
     })
   }
 })

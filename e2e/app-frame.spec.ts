@@ -7,11 +7,11 @@ const toast = (page: import('@playwright/test').Page) => page.locator('.van-toas
 test.describe('the app frame', () => {
   test('opens on the home tab with four tabs, the first selected, and switches tabs', async ({ page }) => {
     const mock = await mockSession(page)
-    // the new-user offer would come over the tab bar 900 ms after the tab loads
+    // no new-user coupons: their pop-up, opening whenever the home has loaded, would cover the tab bar
     await mock.answers('couponNew', [{ code: 1, msg: '', data: { is_draw: 1, coupon: [] } }], { sticky: true })
     await page.goto('/')
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-    // the tab bar's tabs (the home tab's brand strip has tabs of its own)
+    // the app's tab bar: the home page's brand strip is a tab list of its own, filled once the brands arrive
     const tabs = page.locator('.kit-tabbar').getByRole('tab')
     await expect(tabs).toHaveText(['首页', '商城', '福利站', '我的'])
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
@@ -128,8 +128,11 @@ test.describe('an expired login', () => {
     const mock = await mockSession(page)
     await mock.answers('getConfig', [{ code: 9, msg: '登录已失效，请重新登录' }], { sticky: true })
     await page.addInitScript(() => localStorage.setItem('USERINFO', JSON.stringify('old-token')))
-    // the page's timers run on a clock the test moves, so "1000 ms later" holds on a slow machine too
-    await page.clock.install()
+    // the page's timers run on a paused clock that only the test moves, so real time cannot add to
+    // runFor(900) and "1000 ms later" holds on a slow machine too
+    const start = new Date('2027-01-01T12:00:00+08:00')
+    await page.clock.install({ time: start })
+    await page.clock.pauseAt(start)
     await page.goto('/#/pages/login/loginWx')
     await expect(page.getByRole('button', { name: '暂不登录' })).toBeVisible()
     await expect(toast(page)).toHaveText('登录已失效，请重新登录')

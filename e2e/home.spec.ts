@@ -58,7 +58,7 @@ test.describe('the home tab', () => {
     await expect(page.locator('.home__dot')).toHaveCount(3)
     await expect(page.locator('.home__notice')).toContainText('新人注册即送三张优惠券')
     await expect(page.locator('.user-card__name')).toHaveText('林小芮')
-    await expect(page.locator('.user-card__amount')).toHaveText('128.50')
+    await expect(page.locator('.user-card__amount')).toHaveText('3.20')
     await expect(page.locator('.home__tile-name')).toHaveText(['一番赏', '无限赏', '福袋', '闯关赏', '积分赏', '0元购', '幸运转盘', '领券中心'])
     await expect(page.locator('.home__promo img')).toHaveCount(2)
     await expect(page.locator('.hot__box').first()).toBeVisible()
@@ -110,7 +110,7 @@ test.describe('the home tab', () => {
     await page.getByRole('tab', { name: '52TOYS' }).click()
     expect(await lastBoxList(mock, 6)).toEqual({ page: 1, limit: 6, name: '', brand_id: 2 })
     await expect(page.getByRole('tab', { name: '52TOYS' })).toHaveAttribute('aria-selected', 'true')
-    await expect(page.locator('.grid__box')).toHaveCount(6) // 52TOYS has six boxes
+    await expect(page.locator('.grid__box')).toHaveCount(6) // 52TOYS has six YiFan boxes
 
     // focusing the box scrolls the page to 900, which may reach the bottom of six boxes and grow the list
     const search = page.getByPlaceholder('请输入搜索的内容')

@@ -112,7 +112,7 @@ test.describe('the Infinite box', () => {
     expect((await mock.log('single')).map((e) => e.fields.id)).toContain(4)
     await rule.getByRole('button', { name: '关闭' }).click()
 
-    // buy 5: 295.00 less 29 vouchers leaves 5.00 for the bridge
+    // buy 5: 295.00 less 29 vouchers and the 3.20 of 芮可钻 leaves 1.80 for the bridge
     await page.locator('.infinite__pay', { hasText: '五发' }).click()
     await expect(sheet(page)).toBeVisible()
     await page.waitForTimeout(400)

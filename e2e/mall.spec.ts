@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { mockSession, type MockClient } from './support/mock'
 import { shot } from './support/shots'
 
-// The seeded member holds 128.50 芮可钻 and 30 vouchers. Goods 900106 sells at 89.90, 900107 at 29.90.
+// The seeded member holds 30 vouchers; 13700001111 holds 128.50 芮可钻. Goods 900106 sells at 89.90, 900107 at 29.90.
 const toast = (page: Page) => page.locator('.van-toast')
 /** the page on top: pages below stay alive, hidden */
 const top = (page: Page) => page.locator('.kit-page:visible')
@@ -12,9 +12,9 @@ interface BridgeWindow {
   __ruikeBridge: { requestPayment: () => void; calls?: { name: string; args: unknown[] }[] }
 }
 
-async function loggedIn(page: Page): Promise<MockClient> {
+async function loggedIn(page: Page, mobile?: string): Promise<MockClient> {
   const mock = await mockSession(page)
-  const token = await mock.login()
+  const token = await mock.login(mobile)
   await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
   await page.addInitScript(() => {
     ;(window as unknown as BridgeWindow).__ruikeBridge = { requestPayment: () => {} }
@@ -89,7 +89,7 @@ test.describe('the mall', () => {
   })
 
   test('buys one piece with the 芮可钻 balance: no payment, the balance goes down, the piece is in the backpack', async ({ page }) => {
-    const mock = await loggedIn(page)
+    const mock = await loggedIn(page, '13700001111')
     await page.goto('/#/pagesShop/shopDetails?gid=900106')
     await top(page).getByRole('button', { name: '立即购买' }).click()
     await expect(sheet(page).getByRole('radio', { name: '芮可钻(余额：128.50)' })).toHaveAttribute('aria-checked', 'true')

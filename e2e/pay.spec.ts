@@ -75,7 +75,7 @@ test.describe('the purchase sheet on the YiFan box', () => {
     const calls = await page.evaluate(() => (window as unknown as { __ruikeBridge: { calls: { name: string; args: unknown[] }[] } }).__ruikeBridge.calls)
     const payment = calls.filter((c) => c.name === 'requestPayment')
     expect(payment).toHaveLength(1)
-    expect(payment[0].args[0]).toMatchObject({ provider: 'alipay', orderInfo: { order_string: expect.stringContaining('total_amount=9.50'), sign: expect.any(String) } })
+    expect(payment[0].args[0]).toMatchObject({ provider: 'alipay', orderInfo: { order_string: expect.stringContaining('total_amount=6.30'), sign: expect.any(String) } })
     // the sheet hands the paid order to the page
     await expect(sheet(page)).toBeHidden()
     await expect.poll(async () => (await mock.log('drawPrize')).map((r) => r.fields.order_no)).toEqual([pays[0].fields.order_no])

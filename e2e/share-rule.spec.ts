@@ -99,16 +99,14 @@ test.describe('share links', () => {
     await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true')
   })
 
-  test('ask the navigator for a game route with its query', async ({ page }) => {
-    await mockSession(page)
-    const warnings: string[] = []
-    page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()))
+  test('open a game route with its query over the home tab', async ({ page }) => {
+    const mock = await mockSession(page)
     await page.goto('/h5/#/?url=/pagesYiFan/details?id=3&share=1')
-    await expect(homeTab(page)).toBeVisible()
-    // until the game page is built the navigator only warns; once built it is on top
-    await expect
-      .poll(async () => warnings.includes('[navigator] navigateTo: page not built yet /pagesYiFan/details?id=3&share=1') || (await page.evaluate(() => location.hash)) === '#/pagesYiFan/details?id=3&share=1')
-      .toBe(true)
+    // the box page covers the home tab, which stays alive below it
+    await expect(page).toHaveURL(/#\/pagesYiFan\/details\?id=3&share=1$/)
+    await expect(page.locator('.kit-page[data-route="/pagesYiFan/details"]')).toBeVisible()
+    await expect(page.locator('.kit-page[data-route="/pages/index/index"]')).toBeHidden()
+    await expect.poll(async () => (await mock.log('boxDetail')).map((e) => e.fields.box_id)).toContain('3')
   })
 
   test('switch to a tab route', async ({ page }) => {

@@ -64,7 +64,7 @@ test.describe('the me tab', () => {
     await expect(me).toContainText('ID：10001')
     await expect(me).toContainText('LV 3')
     await expect(me.locator('.me__points')).toHaveText('4260.00 /8000')
-    await expect(me.getByRole('button', { name: '芮可钻 128.50' })).toBeVisible()
+    await expect(me.getByRole('button', { name: '芮可钻 3.20' })).toBeVisible()
     await expect(me.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '53')
     await expectNamedControls(me)
     await expect(toast(page)).toBeHidden()
@@ -86,7 +86,7 @@ test.describe('the me tab', () => {
     await expect(area(page).locator('.nav-bar__title')).toHaveText('我的背包')
     await area(page).getByRole('button', { name: '返回' }).click()
     await expect(area(page).getByRole('button', { name: '注册/登录' })).toBeVisible()
-    await expect(area(page)).not.toContainText('128.50')
+    await expect(area(page)).not.toContainText('3.20')
   })
 })
 
@@ -97,14 +97,14 @@ test.describe('the wallet', () => {
     await area(page).getByRole('button', { name: '芮可账户' }).click()
     const wallet = area(page)
     await expect(wallet.locator('.nav-bar__title')).toHaveText('账户余额')
-    await expect(wallet.locator('.wallet__tile')).toHaveText(['128.50芮可钻', '2680积分'])
+    await expect(wallet.locator('.wallet__tile')).toHaveText(['3.20芮可钻', '2680积分'])
     await expectNamedControls(wallet)
     await still(page, 'wallet')
 
     await wallet.getByRole('button', { name: '充值芮可钻' }).click()
     const recharge = area(page)
     await expect(recharge.locator('.nav-bar__title')).toHaveText('充值余额')
-    await expect(recharge.locator('.recharge__balance')).toHaveText('128.50')
+    await expect(recharge.locator('.recharge__balance')).toHaveText('3.20')
     await expect(recharge.locator('.recharge__chip')).toHaveText(['￥6', '￥30', '￥68', '￥128', '￥328', '￥648'])
 
     // refused before any request
@@ -119,7 +119,7 @@ test.describe('the wallet', () => {
     await still(page, 'recharge')
     await page.waitForTimeout(1000)
     await recharge.getByRole('button', { name: '确认充值' }).dblclick()
-    await expect(recharge.locator('.recharge__balance')).toHaveText('158.50')
+    await expect(recharge.locator('.recharge__balance')).toHaveText('33.20')
     await expect(recharge.locator('.recharge__chip--on')).toHaveText('￥6')
     await expect(recharge.locator('.recharge__total')).toHaveText('订单总额：￥6')
 
@@ -134,9 +134,9 @@ test.describe('the wallet', () => {
     await still(page, 'recharge-paid')
 
     await recharge.getByRole('button', { name: '返回' }).click()
-    await expect(area(page).locator('.wallet__tile').first()).toHaveText('158.50芮可钻')
+    await expect(area(page).locator('.wallet__tile').first()).toHaveText('33.20芮可钻')
     await area(page).getByRole('button', { name: '返回' }).click()
-    await expect(area(page).getByRole('button', { name: '芮可钻 158.50' })).toBeVisible()
+    await expect(area(page).getByRole('button', { name: '芮可钻 33.20' })).toBeVisible()
   })
 
   test('a cancelled payment says "支付失败" and keeps the amount', async ({ page }) => {
@@ -175,7 +175,7 @@ test.describe('the wallet', () => {
     await still(page, 'voucher-records')
 
     await page.goto('/#/pages/user/user')
-    await expect(area(page).getByRole('button', { name: '芮可钻 143.50' })).toBeVisible()
+    await expect(area(page).getByRole('button', { name: '芮可钻 18.20' })).toBeVisible()
   })
 
   test('without a usable balance_rate nothing can be exchanged', async ({ page }) => {

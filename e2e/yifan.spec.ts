@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { mockSession, type MockClient } from './support/mock'
-import { shot } from './support/shots'
+import { settle, shot } from './support/shots'
 
 const toast = (page: Page) => page.locator('.van-toast')
 const queueLine = (page: Page) => page.locator('.queue-line')
@@ -19,11 +19,6 @@ async function member(page: Page): Promise<MockClient> {
   return mock
 }
 
-/** Lets pop-up transitions and fading toasts finish before a picture is taken. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await page.waitForTimeout(100)
-}
 
 async function openFromHome(page: Page, name: string): Promise<void> {
   await page.goto('/')

@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import './styles/theme.css'
 import App from './App.vue'
 import { installServices } from './config/install'
 import { preloadFeedback } from './kit/feedback'

@@ -33,3 +33,10 @@ export async function payingMember(page: Page, failing = 0): Promise<MockClient>
 export function bridgePayments(page: Page): Promise<unknown[]> {
   return page.evaluate(() => ((window as unknown as BridgeWindow).__ruikeBridge.calls ?? []).filter((c) => c.name === 'requestPayment').map((c) => c.args[0]))
 }
+
+/** The paying member with the home tab's new-user coupon offer kept away (for pages opened over the home tab). */
+export async function member(page: Page): Promise<MockClient> {
+  const mock = await payingMember(page)
+  await mock.answers('couponNew', [{ code: 1, msg: '', data: { is_draw: 1, coupon: [] } }], { sticky: true })
+  return mock
+}

@@ -4,3 +4,9 @@ import type { Page } from '@playwright/test'
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `screenshots/${name}.png` })
 }
+
+/** Lets pop-up transitions and fading toasts finish before a picture is taken. */
+export async function settle(page: Page, ms = 100): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+  await page.waitForTimeout(ms)
+}

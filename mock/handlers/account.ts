@@ -1,6 +1,7 @@
 import { memberLevels, type UserRecord } from '../fixtures/users.ts'
 import { authed, fail, int, issueToken, ok, text } from '../server/helpers.ts'
-import type { HandlerGroup } from '../server/types.ts'
+import type { SessionState } from '../server/state.ts'
+import type { Fields, HandlerGroup } from '../server/types.ts'
 
 const MOBILE = /^1\d{10}$/
 
@@ -28,6 +29,14 @@ export function userView(user: UserRecord) {
     level_name: level.name,
     is_open: 1,
   }
+}
+
+type RegisteredWork = (state: SessionState, user: UserRecord, fields: Fields) => void
+const registeredWork: RegisteredWork[] = []
+
+/** Work to run when a new user registers, with the login's fields (an invitation's `uid`, `active_type`, …). */
+export function onRegistered(work: RegisteredWork): void {
+  registeredWork.push(work)
 }
 
 export const accountHandlers: HandlerGroup = {
@@ -61,6 +70,7 @@ export const accountHandlers: HandlerGroup = {
         created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
       }
       state.users.push(user)
+      for (const work of registeredWork) work(state, user, fields)
     }
     return ok({ token: issueToken(state.tokens, user.id) }, '登录成功')
   },

@@ -7,6 +7,7 @@
 //   min_goods_id, max_goods_id, percent   the DIY box: floor prize, wished prize and its odds
 //   is_next  1: the level rush may go on to its next level (answered by drawPrize)
 //   full_open  true: the Lucky bag was fully opened, bagDrawPrize answers the full-open refusal
+// A Lucky bag order (box_type 4) answers the prizes its keys took when it was paid (see lucky.ts).
 // An order is drawn once: asking again answers the same prizes and wins nothing more.
 import type { Envelope, HandlerCtx, HandlerGroup } from '../server/types.ts'
 import type { UserRecord } from '../fixtures/users.ts'
@@ -16,6 +17,7 @@ import { findOrder, type PendingOrder } from '../server/orders.ts'
 import { addPrizes, backpackOf, takePrizes } from '../server/backpack.ts'
 import { findGoods, goodsOfBox, type GoodsRecord } from '../fixtures/goods.ts'
 import { drawYifan } from './yifan.ts'
+import { bagWon } from './lucky.ts'
 
 /** One won prize as the prize endpoints answer it. */
 export interface WonGoods {
@@ -102,7 +104,8 @@ function drawOnce(ctx: HandlerCtx, user: UserRecord, order: PendingOrder): Drawn
   const done = a.drawn[order.order_no]
   if (done) return done
   const draws = Math.min(MAX_DRAWS, count(order.detail.num))
-  const rows = count(order.detail.box_type) === 1 ? yifanRows(ctx, user, order, draws) : randomRows(order, draws)
+  const type = count(order.detail.box_type)
+  const rows = type === 1 ? yifanRows(ctx, user, order, draws) : type === 4 ? (bagWon(ctx.state, order) ?? randomRows(order, draws)) : randomRows(order, draws)
   if (!rows || rows.length === 0) return null
   addPrizes(
     ctx.state,

@@ -39,7 +39,7 @@ describe('SMS login', () => {
         nickname: '林小芮',
         avatar: 'uploads/avatar1.svg',
         mobile: '138****8000',
-        balance: '128.50',
+        balance: '3.20',
         money: 30,
         integral: 2680,
         level: 3,
@@ -165,10 +165,18 @@ describe('getVersion', () => {
 })
 
 describe('single', () => {
-  it.each([1, 2, 3, 4, 5, 6, 21, 22, 24, 26, 27, 28])('has rule document %i with a title and rich text', async (id) => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 19, 21, 22, 24, 26, 27, 28])('has rule document %i with a title and rich text', async (id) => {
     const { code, data } = await api('single', { id })
     expect(code).toBe(1)
     expect(data).toEqual({ id, title: expect.stringMatching(/\S/), content: expect.stringMatching(/<p>[^<]{10,}<\/p>/) })
+  })
+
+  it.each([
+    [3, '一番赏'], [24, '一番赏'], [4, '无限赏'], [21, '无限赏'], [5, '房间赏'], [22, '房间赏'],
+    [6, '福袋'], [26, '福袋'], [27, '闯关赏'], [28, 'DIY赏'],
+  ])('document %i is about the %s the page that opens it sells', async (id, game) => {
+    const { data } = await api('single', { id })
+    expect(`${data.title}${data.content}`).toContain(game)
   })
 
   it('titles the agreements the login page links to', async () => {
@@ -248,5 +256,49 @@ describe('upload', () => {
     const res = await upload(token, file)
     expect(res.code).toBe(code)
     expect(res.data).toBeNull()
+  })
+})
+
+// The fake tells one story: what one endpoint says about a box, a coupon or a board, the others say too.
+interface Row {
+  id: number
+  name: string
+  image: string
+  box_type?: number
+  way?: number
+}
+
+describe('boxes', () => {
+  it('the home list holds YiFan boxes only, and no hot box of another game is among them', async () => {
+    const home: Row[] = (await api('boxList', { page: 1, limit: 100, name: '', brand_id: '' })).data.data
+    expect(home.length).toBeGreaterThanOrEqual(30)
+    expect(home.every((b) => b.box_type === 1)).toBe(true)
+    const hot: Row[] = (await api('hot', { page: 1, limit: 100 })).data.data
+    const homeIds = new Set(home.map((b) => b.id))
+    expect(hot.filter((h) => h.way !== 1 && homeIds.has(h.id))).toEqual([])
+    // a hot YiFan box is the home's box, with its name and picture
+    for (const h of hot.filter((r) => r.way === 1)) expect(home.find((b) => b.id === h.id)).toMatchObject({ name: h.name, image: h.image })
+  })
+})
+
+describe('the new-user coupons', () => {
+  it('once claimed, are among the coupons an order may use', async () => {
+    const token = await mock.login('13800138000', session)
+    const offered: { amount: number; full_amount: number }[] = (await api('couponNew', {}, token)).data.coupon
+    const before: unknown[] = (await api('orderCoupon', { amount: '249.50', id: 3, way: 1 }, token)).data
+    expect((await api('couponNewDraw', {}, token)).msg).toBe('领取成功')
+    const after: { amount: string; full_amount: string }[] = (await api('orderCoupon', { amount: '249.50', id: 3, way: 1 }, token)).data
+    expect(after).toHaveLength(before.length + offered.length)
+    for (const c of offered) expect(after).toContainEqual(expect.objectContaining({ amount: c.amount.toFixed(2), full_amount: c.full_amount.toFixed(2) }))
+    expect((await api('couponNew', {}, token)).data.is_draw).toBe(1)
+  })
+})
+
+describe('the leaderboard', () => {
+  it.each([1, 2, 3])('kind %i: everyone on the week board is on the month board with at least the week draws', async (type) => {
+    const week: { nickname: string; num: number }[] = (await api('rankList', { way: 1, type, last: 0 })).data.rank
+    const month: { nickname: string; num: number }[] = (await api('rankList', { way: 2, type, last: 0 })).data.rank
+    for (const w of week) expect(month.find((m) => m.nickname === w.nickname)?.num ?? 0).toBeGreaterThanOrEqual(w.num)
+    for (const board of [week, month]) expect(board.map((r) => r.num)).toEqual([...board.map((r) => r.num)].sort((a, b) => b - a))
   })
 })

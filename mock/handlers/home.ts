@@ -3,6 +3,7 @@ import { categoryOf } from '../fixtures/categories.ts'
 import { authed, currentUser, fail, int, ok, paged, text } from '../server/helpers.ts'
 import { area, type SessionState } from '../server/state.ts'
 import type { HandlerGroup } from '../server/types.ts'
+import { grantCoupons } from './pay.ts'
 
 /** A navigation tile of the home page. */
 export interface NavTileRecord {
@@ -55,9 +56,10 @@ export const homeHandlers: HandlerGroup = {
   },
 
   /**
-   * `name` matches part of the box name; `brand_id` empty means every brand. The YiFan lists also
-   * send `is_welfare` (1 the welfare boxes, 0 the others, global ones included; YiFan boxes only)
-   * and `c_id` (a category of `category`, empty for all).
+   * YiFan boxes only (the home tab and the YiFan lists open every row as a YiFan box). `name`
+   * matches part of the box name; `brand_id` empty means every brand. The YiFan lists also send
+   * `is_welfare` (1 the welfare boxes, 0 the others, global ones included) and `c_id` (a category
+   * of `category`, empty for all).
    */
   boxList({ fields, state }) {
     const name = text(fields, 'name')
@@ -66,7 +68,7 @@ export const homeHandlers: HandlerGroup = {
     const categoryId = text(fields, 'c_id') === '' ? null : int(fields, 'c_id', -1)
     const rows = boxes
       .filter((b) => (!name || b.name.includes(name)) && (brandId === null || b.brand_id === brandId))
-      .filter((b) => (welfare === null || (b.box_type === 1 && (b.is_welfare === 1) === (welfare === 1))) && (categoryId === null || categoryOf(b) === categoryId))
+      .filter((b) => b.box_type === 1 && (welfare === null || (b.is_welfare === 1) === (welfare === 1)) && (categoryId === null || categoryOf(b) === categoryId))
       .map(boxRow)
     return paged(repeatTo(rows, state.settings.boxListSize), fields)
   },
@@ -86,6 +88,8 @@ export const homeHandlers: HandlerGroup = {
     const home = homeArea(ctx.state)
     if (home.claimed.includes(user.id)) return fail('您已领取过新人优惠券')
     home.claimed.push(user.id)
+    // the pack lands among the user's coupons, where orders and the purchase sheet find it
+    grantCoupons(ctx.state, user.id, newUserCoupons())
     return ok(null, '领取成功')
   }),
 }

@@ -11,12 +11,19 @@ import { infiniteHandlers } from './infinite.ts'
 import { backpackHandlers } from './backpack.ts'
 import { mallHandlers } from './mall.ts'
 import { exchangeHandlers } from './exchange.ts'
+import { rushHandlers } from './rush.ts'
+import { diyHandlers } from './diy.ts'
 import { identityHandlers } from './identity.ts'
 import { userCentreHandlers } from './userCentre.ts'
 import { zeroHandlers } from './zero.ts'
 import { turntableHandlers } from './turntable.ts'
+import { welfareHandlers } from './welfare.ts'
 import { quilloFrameHandlers } from './quilloFrame.ts'
+import { quilloAccountHandlers } from './quilloAccount.ts'
+import { quilloAddressHandlers } from './quilloAddress.ts'
 import { walletHandlers } from './wallet.ts'
+import { luckyHandlers } from './lucky.ts'
+import { gatherHandlers } from './gather.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -39,6 +46,13 @@ export const handlers = mergeGroups(
   userCentreHandlers,
   zeroHandlers,
   turntableHandlers,
+  welfareHandlers,
   quilloFrameHandlers,
+  quilloAccountHandlers,
+  quilloAddressHandlers,
   walletHandlers,
+  luckyHandlers,
+  rushHandlers,
+  diyHandlers,
+  gatherHandlers,
 )

@@ -40,6 +40,11 @@ describe('the mall catalogue', () => {
 })
 
 describe('buying goods', () => {
+  // the member with 128.50 芮可钻
+  beforeEach(async () => {
+    token = await mock.login('13700001111', session)
+  })
+
   it('with the balance: the balance goes down by the price at once and the piece is in the backpack', async () => {
     const res = await api('orderGoods', { id: 900106, pay_id: 1 })
     expect(res).toMatchObject({ code: 1, data: { order_no: expect.stringMatching(/^RK/), real_price: '0.00' } })

@@ -19,22 +19,27 @@ const me = () => state.users.find((u) => u.id === ME)!
 
 describe('order endpoints', () => {
   it.each([
-    // box 3 (no queue) costs 49.90: 149.70 less the 5.00 coupon is 144.70, of which 14 vouchers take 140
-    { path: 'orderBox', fields: { box_id: 3, suit_id: 301, num: 3, pay_id: 3, cid: 301 }, real: 4.7, vouchers: 14, detail: { box_type: 1, box_id: 3, suit_id: 301, num: 3, pay_id: 3, coupon_id: 301 } },
-    { path: 'orderInfinite', fields: { id: 4, num: 1, pay_id: 2, cid: 0 }, real: 9, vouchers: 5, detail: { box_type: 2, box_id: 4, num: 1, coupon_id: 0 } },
-    { path: 'orderCollect', fields: { collect_id: 2, no_key: 1, pay_id: 2, cid: 0 }, real: 9, vouchers: 3, detail: { box_type: 3, box_id: 2, num: 1, no_key: 1 } },
-    { path: 'orderBag', fields: { bag_id: 6, suit_id: 1, no_keys: '3,7', pay_id: 2, cid: 0 }, real: 9.8, vouchers: 3, detail: { box_type: 4, box_id: 6, suit_id: 1, num: 2, no_keys: [3, 7] } },
-    { path: 'orderLuckyGame', fields: { id: 7, num: 1, no_id: 1, pay_id: 2, cid: 0 }, real: 8, vouchers: 8, detail: { box_type: 5, box_id: 7, num: 1, no_id: 1 } },
+    // box 3 (no queue) costs 49.90: 149.70 less the 5.00 coupon is 144.70, of which 14 vouchers take
+    // 140 and the 3.20 of 芮可钻 take the rest but 1.50
+    { path: 'orderBox', fields: { box_id: 3, suit_id: 301, num: 3, pay_id: 3, cid: 301 }, real: 1.5, vouchers: 14, detail: { box_type: 1, box_id: 3, suit_id: 301, num: 3, pay_id: 3, coupon_id: 301 } },
+    { path: 'orderInfinite', fields: { id: 4, num: 1, pay_id: 2, cid: 0 }, real: 5.8, vouchers: 5, detail: { box_type: 2, box_id: 4, num: 1, coupon_id: 0 } },
+    // room 501: one seat buys 3 draws of 9.90: 29.70, of which 2 vouchers take 20
+    // and the 3.20 of 芮可钻 take the rest but 6.50
+    { path: 'orderCollect', fields: { collect_id: 501, no_key: 2, pay_id: 2, cid: 0 }, real: 6.5, vouchers: 2, detail: { box_type: 3, box_id: 1, num: 3, collect_id: 501, no_key: 2 } },
+    // bag 2 (no queue) costs 19.90 a key
+    { path: 'orderBag', fields: { bag_id: 2, suit_id: 201, no_keys: '3,7', pay_id: 2, cid: 0 }, real: 6.6, vouchers: 3, detail: { box_type: 4, box_id: 2, suit_id: 201, num: 2, no_keys: [3, 7], full_open: false } },
+    { path: 'orderLuckyGame', fields: { id: 7, num: 1, no_id: 1, pay_id: 2, cid: 0 }, real: 4.8, vouchers: 8, detail: { box_type: 5, box_id: 7, num: 1, no_id: 1 } },
     // 15.90 at 90 % and 399.00 at 10 % is 54.21 a draw
-    { path: 'orderDiy', fields: { min_goods_id: 105, max_goods_id: 101, percent: 10, number: 1, pay_id: 2, cid: 0 }, real: 4.21, vouchers: 5, detail: { box_type: 6, num: 1, min_goods_id: 105, max_goods_id: 101, percent: 10 } },
+    { path: 'orderDiy', fields: { min_goods_id: 105, max_goods_id: 101, percent: 10, number: 1, pay_id: 2, cid: 0 }, real: 1.01, vouchers: 5, detail: { box_type: 6, num: 1, min_goods_id: 105, max_goods_id: 101, percent: 10 } },
   ])('$path answers what is left to pay and registers a complete order', async ({ path, fields, real, vouchers, detail }) => {
     const answer = await call(path, fields)
     expect(answer).toEqual({ code: 1, msg: '', data: { order_no: expect.stringMatching(/^RK\d+$/), real_price: real } })
     const order = findOrder(state, answer.data.order_no)!
     expect(order).toMatchObject({ userId: ME, paid: false, real_price_cents: Math.round(real * 100) })
-    expect(order.detail).toMatchObject({ ...detail, vouchers })
+    expect(order.detail).toMatchObject({ ...detail, vouchers, balance_cents: 320 })
     // nothing is used up before the order is paid
     expect(me().money).toBe(30)
+    expect(me().balance).toBe('3.20')
   })
 
   it('a points order takes the points at once and needs no payment', async () => {
@@ -53,6 +58,17 @@ describe('order endpoints', () => {
     expect(findOrder(state, answer.data.order_no)!.paid).toBe(true)
     expect(me().money).toBe(42)
     expect(couponsOf(state, ME).find((c) => c.id === 302)!.used).toBe(true)
+    expect(me().balance).toBe('3.20')
+  })
+
+  it('an order the 芮可钻 balance covers is paid at once and takes only what it needed', async () => {
+    me().balance = '20.00'
+    // 59.00 less 5 vouchers leaves 9.00, all of it from the balance
+    const answer = await call('orderInfinite', { id: 4, num: 1, pay_id: 2, cid: 0 })
+    expect(answer.data.real_price).toBe(0)
+    expect(findOrder(state, answer.data.order_no)!.paid).toBe(true)
+    expect(me().balance).toBe('11.00')
+    expect(me().score).toBe(4260 + 9)
   })
 
   it.each([
@@ -67,8 +83,13 @@ describe('order endpoints', () => {
     { why: 'a coupon of another game', path: 'orderBox', fields: { box_id: 3, suit_id: 301, num: 1, pay_id: 2, cid: 304 }, msg: '优惠券不可用' },
     { why: 'a sum below the threshold', path: 'orderBox', fields: { box_id: 3, suit_id: 301, num: 1, pay_id: 2, cid: 302 }, msg: '优惠券不可用' },
     { why: 'a coupon on the level rush', path: 'orderLuckyGame', fields: { id: 7, num: 1, no_id: 1, pay_id: 2, cid: 301 }, msg: '该玩法不能使用优惠券' },
-    { why: 'a key picked twice', path: 'orderBag', fields: { bag_id: 6, suit_id: 1, no_keys: '3,3', pay_id: 2, cid: 0 }, msg: '请选择钥匙' },
-    { why: 'no seat', path: 'orderCollect', fields: { collect_id: 2, no_key: 0, pay_id: 2, cid: 0 }, msg: '请选择座位' },
+    { why: 'a key picked twice', path: 'orderBag', fields: { bag_id: 2, suit_id: 201, no_keys: '3,3', pay_id: 2, cid: 0 }, msg: '请选择钥匙' },
+    { why: 'a sold key', path: 'orderBag', fields: { bag_id: 2, suit_id: 201, no_keys: '3,5', pay_id: 2, cid: 0 }, msg: '钥匙已售出，请重新选择' },
+    { why: 'no turn in the queue of a queued bag', path: 'orderBag', fields: { bag_id: 1, suit_id: 101, no_keys: '1', pay_id: 2, cid: 0 }, msg: '请您先排队再购买' },
+    { why: 'a suit of another bag', path: 'orderBag', fields: { bag_id: 2, suit_id: 101, no_keys: '1', pay_id: 2, cid: 0 }, msg: '该福袋不存在' },
+    { why: 'no seat', path: 'orderCollect', fields: { collect_id: 501, no_key: 0, pay_id: 2, cid: 0 }, msg: '请选择座位' },
+    { why: 'a taken seat', path: 'orderCollect', fields: { collect_id: 501, no_key: 1, pay_id: 2, cid: 0 }, msg: '该车位已被占' },
+    { why: 'a room that is not running', path: 'orderCollect', fields: { collect_id: 502, no_key: 1, pay_id: 2, cid: 0 }, msg: '该场次已结束' },
   ])('refuses an order with $why', async ({ path, fields, userId, code, msg }) => {
     expect(await call(path, fields, userId === undefined ? ME : userId)).toEqual({ code: code ?? 0, msg, data: null })
     expect(allOrders(state)).toHaveLength(0)
@@ -91,6 +112,9 @@ describe('pay', () => {
     expect(answer.data.sign).toMatch(/^[0-9A-F]{32}$/)
     expect(findOrder(state, no)!.paid).toBe(true)
     expect(me().money).toBe(16)
+    // 1.50 paid and 3.20 of 芮可钻: four growth points, one a yuan
+    expect(me().balance).toBe('0.00')
+    expect(me().score).toBe(4260 + 4)
     expect(couponsOf(state, ME).find((c) => c.id === 301)!.used).toBe(true)
     expect((await call('orderCoupon', { amount: '149.70', id: 3, way: 1 })).data.map((c: { id: number }) => c.id)).not.toContain(301)
   })
@@ -107,11 +131,11 @@ describe('pay', () => {
   it('answers the parameters again for a retry and settles the order once', async () => {
     const no = await order()
     await call('pay', { order_no: no, pay_id: 2 })
-    const money = me().money
+    const held = { money: me().money, balance: me().balance, score: me().score }
     const again = await call('pay', { order_no: no, pay_id: 3 })
     expect(again.code).toBe(1)
     expect(again.data.order_string).toBeTruthy()
-    expect(me().money).toBe(money)
+    expect({ money: me().money, balance: me().balance, score: me().score }).toEqual(held)
   })
 })
 

@@ -1,6 +1,6 @@
 // Orders of the six games, the coupons an order may use, and `pay`. Like the real server, an order
-// endpoint works out what is left to pay itself (price × draws, less the coupon and the vouchers)
-// and answers `{order_no, real_price}`; `pay` answers the provider's parameters for any order
+// endpoint works out what is left to pay itself (price × draws, less the coupon, the vouchers and
+// the user's 芮可钻 balance) and answers `{order_no, real_price}`; `pay` answers the provider's parameters for any order
 // waiting in the registry and marks it paid.
 import { createHash, randomBytes } from 'node:crypto'
 import { boxes, type BoxRecord } from '../fixtures/boxes.ts'
@@ -11,6 +11,9 @@ import { createOrder, findOrder, type PendingOrder } from '../server/orders.ts'
 import { area, type SessionState } from '../server/state.ts'
 import type { Envelope, Fields, HandlerGroup } from '../server/types.ts'
 import { yifanOrderCheck } from './yifan.ts'
+import { bagOrderCheck, bagPaid } from './lucky.ts'
+import { rushNextFlag, rushPaid, rushTicketOrder } from './rush.ts'
+import { collectOrderCheck, takeSeat } from './gather.ts'
 
 /** Each voucher takes 10 yuan off. */
 const VOUCHER_CENTS = 1000
@@ -60,6 +63,23 @@ function seedCoupons(): CouponsArea {
   }
 }
 
+/** Gives the user coupons (the new-user pack, say) under fresh ids, good for every game. */
+export function grantCoupons(state: SessionState, userId: number, coupons: { amount: number; full_amount: number; expire_time: string }[]): void {
+  const rows = area(state, 'coupons', seedCoupons).rows
+  let next = Math.max(0, ...rows.map((c) => c.id))
+  for (const c of coupons) {
+    rows.push({
+      id: ++next,
+      user_id: userId,
+      amount: c.amount.toFixed(2),
+      full_amount: c.full_amount.toFixed(2),
+      expire_time: c.expire_time.slice(0, 10),
+      way: 0,
+      used: false,
+    })
+  }
+}
+
 /** Every coupon of the user, used and expired ones included. */
 export function couponsOf(state: SessionState, userId: number): StoredCoupon[] {
   return area(state, 'coupons', seedCoupons).rows.filter((c) => c.user_id === userId)
@@ -92,10 +112,12 @@ interface Charge {
   sum_cents: number
   coupon: StoredCoupon | null
   vouchers: number
+  /** taken from the user's 芮可钻 when the order is paid */
+  balance_cents: number
   real_price_cents: number
 }
 
-/** What the user still pays after the coupon `cid` (0 for none) and the vouchers. */
+/** What the user still pays after the coupon `cid` (0 for none), the vouchers and the 芮可钻 balance. */
 function charge(state: SessionState, user: UserRecord, unitCents: number, count: number, way: number, cid: number): Charge | Envelope<null> {
   const sum_cents = unitCents * count
   let coupon: StoredCoupon | null = null
@@ -105,7 +127,9 @@ function charge(state: SessionState, user: UserRecord, unitCents: number, count:
   }
   const base = Math.max(0, sum_cents - (coupon ? cents(coupon.amount) : 0))
   const vouchers = Math.min(Math.max(0, Math.floor(user.money)), Math.floor(base / VOUCHER_CENTS))
-  return { sum_cents, coupon, vouchers, real_price_cents: base - vouchers * VOUCHER_CENTS }
+  const rest = base - vouchers * VOUCHER_CENTS
+  const balance_cents = Math.min(Math.max(0, cents(user.balance)), rest)
+  return { sum_cents, coupon, vouchers, balance_cents, real_price_cents: rest - balance_cents }
 }
 
 // ---------------------------------------------------------------- settling
@@ -121,17 +145,29 @@ export function onOrderPaid(kind: string, work: PaidWork): void {
   paidWork[kind] = work
 }
 
-/** Uses up the coupon and the vouchers the order counted on, then the kind's own work. */
+/**
+ * Uses up the coupon, the vouchers and the 芮可钻 the order counted on, adds one growth point for
+ * each yuan spent (money and 芮可钻; coupons and vouchers are no spending), then the kind's own work.
+ */
 function settle(state: SessionState, order: PendingOrder): void {
   const user = state.users.find((u) => u.id === order.userId)
-  const { coupon_id, vouchers } = order.detail
+  const { coupon_id, vouchers, balance_cents } = order.detail
   if (typeof coupon_id === 'number' && coupon_id !== 0) {
     const coupon = couponsOf(state, order.userId).find((c) => c.id === coupon_id)
     if (coupon) coupon.used = true
   }
   if (user && typeof vouchers === 'number') user.money = Math.max(0, user.money - vouchers)
+  if (user && typeof balance_cents === 'number') {
+    user.balance = (Math.max(0, cents(user.balance) - balance_cents) / 100).toFixed(2)
+    user.score += Math.floor((balance_cents + order.real_price_cents) / 100)
+  }
   paidWork[order.kind]?.(state, order)
 }
+
+// a paid Lucky bag order sells its keys
+onOrderPaid('bag', bagPaid)
+// a paid room order takes its seat
+onOrderPaid('collect', takeSeat)
 
 // ---------------------------------------------------------------- orders
 
@@ -184,6 +220,7 @@ function placeMoneyOrder(state: SessionState, user: UserRecord, fields: Fields, 
       cid,
       coupon_id: c.coupon?.id ?? 0,
       vouchers: c.vouchers,
+      balance_cents: c.balance_cents,
       sum_cents: c.sum_cents,
     },
   })
@@ -254,45 +291,52 @@ export const payHandlers: HandlerGroup = {
     return ok({ order_no: order.order_no, real_price: 0 })
   }),
 
-  /** Room draw: `collect_id`, `no_key` (the seat, from 1), `pay_id`, `cid`; one seat is one draw. */
+  /** Room draw: `collect_id`, `no_key` (the seat, from 1), `pay_id`, `cid`; one seat buys the room's `prize_num` draws. */
   orderCollect: authed(({ fields, state }, user) => {
-    const room = boxOf(fields, 'collect_id')
-    if (isFailure(room)) return room
+    const collectId = int(fields, 'collect_id')
     const seat = int(fields, 'no_key')
-    if (seat < 1) return fail('请选择座位')
+    const room = collectOrderCheck(state, collectId, seat)
+    if ('refusal' in room) return fail(room.refusal)
     return placeMoneyOrder(state, user, fields, {
       kind: 'collect',
       way: 3,
       unitCents: cents(room.price),
-      count: 1,
+      count: room.prize_num,
       coupons: true,
-      detail: { box_id: room.id, collect_id: room.id, no_key: seat },
+      detail: { box_id: room.box_id, collect_id: collectId, no_key: seat, num: room.prize_num },
     })
   }),
 
-  /** Lucky bag: `bag_id`, `suit_id`, `no_keys` (the picked keys, comma-joined), `pay_id`, `cid`; one key is one draw. */
+  /**
+   * Lucky bag: `bag_id`, `suit_id`, `no_keys` (the picked keys, comma-joined), `pay_id`, `cid`; one
+   * key is one draw. The keys must be free (and the user's turn come, on a queued bag); an order that
+   * takes every key still free opens the bag fully.
+   */
   orderBag: authed(({ fields, state }, user) => {
-    const bag = boxOf(fields, 'bag_id')
-    if (isFailure(bag)) return bag
-    const suit = int(fields, 'suit_id')
-    if (suit <= 0) return fail('请选择套')
     const keys = text(fields, 'no_keys').split(',').map((k) => k.trim())
     const numbers = keys.map(Number)
     if (keys[0] === '' || numbers.some((k) => !Number.isInteger(k) || k < 1) || new Set(numbers).size !== numbers.length) {
       return fail('请选择钥匙')
     }
     if (numbers.length > MAX_DRAWS) return fail('请选择抽取次数')
+    const bagId = int(fields, 'bag_id')
+    const suit = int(fields, 'suit_id')
+    const sale = bagOrderCheck(state, user.id, bagId, suit, numbers)
+    if (typeof sale === 'string') return fail(sale)
     return placeMoneyOrder(state, user, fields, {
       kind: 'bag',
       way: 4,
-      unitCents: cents(bag.price),
+      unitCents: cents(sale.price),
       count: numbers.length,
       coupons: true,
-      detail: { box_id: bag.id, bag_id: bag.id, suit_id: suit, no_keys: numbers },
+      detail: { box_id: bagId, bag_id: bagId, suit_id: suit, no_keys: numbers, full_open: sale.full_open },
     })
   }),
 
-  /** Level rush, first level: `id`, `num`, `no_id` (the level), `pay_id`, `cid` (always 0). */
+  /**
+   * Level rush: `id`, `num`, `no_id` (the level), `pay_id`, `cid` (always 0). The first level is
+   * paid with money; `pay_id` 1 spends the tickets of levels 2 to 4.
+   */
   orderLuckyGame: authed(({ fields, state }, user) => {
     const game = boxOf(fields, 'id')
     if (isFailure(game)) return game
@@ -300,13 +344,14 @@ export const payHandlers: HandlerGroup = {
     if (isFailure(num)) return num
     const level = int(fields, 'no_id')
     if (level < 1) return fail('关卡不存在')
+    if (int(fields, 'pay_id') === 1) return rushTicketOrder(state, user, game.id, num, level)
     return placeMoneyOrder(state, user, fields, {
       kind: 'lucky_game',
       way: 5,
       unitCents: cents(game.price),
       count: num,
       coupons: false,
-      detail: { box_id: game.id, num, no_id: level },
+      detail: { box_id: game.id, num, no_id: level, is_next: rushNextFlag(level) },
     })
   }),
 
@@ -346,6 +391,9 @@ export const payHandlers: HandlerGroup = {
     return ok(paymentParams(order, payId))
   }),
 }
+
+// a paid first-level draw of the rush grants the next level's tickets
+onOrderPaid('lucky_game', rushPaid)
 
 function paymentParams(order: PendingOrder, payId: number): Record<string, string> {
   const timestamp = String(Math.floor(Date.now() / 1000))

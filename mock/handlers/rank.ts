@@ -49,19 +49,38 @@ function avatarOf(nickname: string): string {
   return `uploads/avatar/${[...nickname][0]}.svg`
 }
 
-/** A board of `kind` for week (way 1) or month (way 2): its own order of users, counts falling. */
+/** The week board of `kind`: its own order of users, counts falling. */
+function weekRows(kind: number, shape: { rows: number; top: number }): RankRowRecord[] {
+  return fallingRows(kind, shape.rows, kind * 5, shape.top, 6)
+}
+
+function fallingRows(kind: number, count: number, shift: number, top: number, spread: number): RankRowRecord[] {
+  let num = top
+  return Array.from({ length: Math.min(count, nicknames.length) }, (_, i) => {
+    const nickname = nicknames[(i + shift) % nicknames.length]
+    if (i > 0) num -= 1 + ((i * 7 + kind) % spread)
+    return { nickname, avatar: avatarOf(nickname), num: Math.max(num, 1) }
+  })
+}
+
+/**
+ * A board of `kind` for week (way 1) or month (way 2). The month holds this week, so everyone on
+ * the week board is on the month board too, with at least the week's draws.
+ */
 export function boardRows(way: number, kind: number): RankRowRecord[] {
   const shape = boardShape[kind]
   if (!shape) return []
-  const month = way === 2
-  const count = month ? shape.rows + 5 : shape.rows
-  const shift = kind * 5 + (month ? 3 : 0)
-  let num = month ? shape.top * 4 : shape.top
-  return Array.from({ length: Math.min(count, nicknames.length) }, (_, i) => {
-    const nickname = nicknames[(i + shift) % nicknames.length]
-    if (i > 0) num -= 1 + ((i * 7 + kind) % (month ? 17 : 6))
-    return { nickname, avatar: avatarOf(nickname), num: Math.max(num, 1) }
-  })
+  const week = weekRows(kind, shape)
+  if (way !== 2) return week
+  const month = fallingRows(kind, shape.rows + 5, kind * 5 + 3, shape.top * 4, 17)
+  for (const [i, w] of week.entries()) {
+    const row = month.find((m) => m.nickname === w.nickname)
+    // earlier weeks of the month add a few draws
+    const least = w.num + 1 + (i % 4)
+    if (!row) month.push({ ...w, num: least })
+    else row.num = Math.max(row.num, least)
+  }
+  return month.sort((a, b) => b.num - a.num)
 }
 
 /** The caller's draws on each board (kind → week, month). */

@@ -21,12 +21,12 @@ const me = async () => (await api<{ balance: string; money: number }>('userInfo'
 
 describe('the fake wallet', () => {
   it('a paid recharge raises the balance and lists the income first', async () => {
-    expect((await me()).balance).toBe('128.50')
+    expect((await me()).balance).toBe('3.20')
     const order = await api<{ order_no: string }>('orderRecharge', { amount: 30 })
     expect(order.code).toBe(1)
-    expect((await me()).balance).toBe('128.50')
+    expect((await me()).balance).toBe('3.20')
     expect((await api('pay', { order_no: order.data.order_no, pay_id: 2 })).code).toBe(1)
-    expect((await me()).balance).toBe('158.50')
+    expect((await me()).balance).toBe('33.20')
     const income = await api<{ data: { info: string }[] }>('balanceList', { page: 1, type: 1 })
     expect(income.data.data[0].info).toBe('充值到账 +30.00')
   })
@@ -37,7 +37,7 @@ describe('the fake wallet', () => {
 
   it('exchanges vouchers at balance_rate 2 and refuses more than the vouchers buy', async () => {
     expect((await api('exchangeBalance', { amount: 4 })).msg).toBe('兑换成功')
-    expect(await me()).toMatchObject({ balance: '132.50', money: 22 })
+    expect(await me()).toMatchObject({ balance: '7.20', money: 22 })
     expect((await api('exchangeBalance', { amount: 12 })).msg).toBe('兑换券不足')
     expect((await api('exchangeBalance', { amount: '1.5' })).code).toBe(0)
   })

@@ -10,12 +10,10 @@ import type { UserRecord } from '../fixtures/users.ts'
 import { authed, currentUser, fail, int, ok, paged, text } from '../server/helpers.ts'
 import { area, type SessionState } from '../server/state.ts'
 import type { HandlerGroup } from '../server/types.ts'
+import { hasTurn, joinLine, pollLine, suitBeside, type SuitQueue } from '../server/queue.ts'
 import { userView } from './account.ts'
 
-/** polls a user waits after joining before the turn comes */
-export const JOIN_AHEAD = 2
-/** seconds of a turn */
-export const TURN_SECONDS = 180
+export { JOIN_AHEAD, TURN_SECONDS } from '../server/queue.ts'
 
 export interface SuitGoods {
   goods_id: number
@@ -51,20 +49,6 @@ export interface SuitRecord {
   /** newest first */
   records: DrawRecordRow[]
   winners: SpecialWinner[]
-}
-
-interface QueueEntry {
-  userId: number
-  /** polls still to wait */
-  ahead: number
-  /** ms since the epoch when the turn ends, once it has come */
-  turnEndsAt: number | null
-}
-
-interface SuitQueue {
-  /** other people queueing, as the user sees them from outside */
-  others: number
-  entries: QueueEntry[]
 }
 
 interface YifanArea {
@@ -255,37 +239,12 @@ function queueOf(state: SessionState, suit: SuitRecord): SuitQueue {
   return (a.queues[suit.suit_id] ??= { others: 1 + ((suit.box_id + suit.number) % 4), entries: [] })
 }
 
-/** The user's queue state in the suit; a poll moves a waiting user one place on. */
-function lineState(state: SessionState, suit: SuitRecord, userId: number | null, now: number) {
-  const queue = queueOf(state, suit)
-  const entry = userId === null ? undefined : queue.entries.find((e) => e.userId === userId)
-  const out = { is_in_line: 0, line_num: queue.others, line_expire_time: 0, after_line_num: 0 }
-  if (!entry) return out
-  if (entry.turnEndsAt === null && entry.ahead > 0) {
-    const answer = { is_in_line: 1, line_num: entry.ahead, line_expire_time: 0, after_line_num: queue.others }
-    entry.ahead -= 1
-    return answer
-  }
-  entry.turnEndsAt ??= now + TURN_SECONDS * 1000
-  const left = Math.ceil((entry.turnEndsAt - now) / 1000)
-  if (left <= 0) {
-    queue.entries.splice(queue.entries.indexOf(entry), 1)
-    return out
-  }
-  return { is_in_line: 1, line_num: 0, line_expire_time: left, after_line_num: queue.others }
-}
-
-function hasTurn(state: SessionState, suit: SuitRecord, userId: number, now: number): boolean {
-  const entry = queueOf(state, suit).entries.find((e) => e.userId === userId)
-  return entry !== undefined && entry.turnEndsAt !== null && entry.turnEndsAt > now
-}
-
 /** Why the user may not buy `num` draws of the suit now, or null when the order may go on. */
 export function yifanOrderCheck(state: SessionState, userId: number, boxId: number, suitId: number, num: number, now = Date.now()): string | null {
   const suit = findSuit(state, boxId, suitId)
   if (!suit || suit.suit_id !== suitId) return '该套不存在'
   if (!Number.isInteger(num) || num <= 0) return '请选择抽赏数量'
-  if (isLineBox(boxId) && !hasTurn(state, suit, userId, now)) return '请您先排队再购买'
+  if (isLineBox(boxId) && !hasTurn(queueOf(state, suit), userId, now)) return '请您先排队再购买'
   if (num > soldTotal(suit)) return '本套剩余数量不足'
   return null
 }
@@ -342,14 +301,8 @@ export const yifanHandlers: HandlerGroup = {
 
   /** `type` 1 the suit before, 2 the suit after. */
   boxSuit({ fields, state }) {
-    const boxId = int(fields, 'box_id', -1)
-    const suits = suitsOf(state, boxId)
-    const at = suits.findIndex((s) => s.suit_id === int(fields, 'suit_id', 0))
-    if (at < 0) return fail('该套不存在')
-    const type = int(fields, 'type', 0)
-    if (type === 1) return at === 0 ? fail('已经是第一套了') : ok({ suit_id: suits[at - 1].suit_id })
-    if (type === 2) return at === suits.length - 1 ? fail('已经是最后一套了') : ok({ suit_id: suits[at + 1].suit_id })
-    return fail('参数错误')
+    const suits = suitsOf(state, int(fields, 'box_id', -1)).map((s) => s.suit_id)
+    return suitBeside(suits, int(fields, 'suit_id', 0), int(fields, 'type', 0))
   },
 
   /** Guests see the queue from outside. */
@@ -357,7 +310,7 @@ export const yifanHandlers: HandlerGroup = {
     const { fields, state } = ctx
     const suit = findSuit(state, int(fields, 'box_id', -1), int(fields, 'suit_id', 0))
     if (!suit) return fail('该套不存在')
-    return ok(lineState(state, suit, currentUser(ctx)?.id ?? null, Date.now()))
+    return ok(pollLine(queueOf(state, suit), currentUser(ctx)?.id ?? null, Date.now()))
   },
 
   /** `is_change` 1 leaves any other queue the user stands in. */
@@ -366,18 +319,7 @@ export const yifanHandlers: HandlerGroup = {
     const suit = findSuit(state, boxId, int(fields, 'suit_id', 0))
     if (!suit) return fail('该套不存在')
     if (!isLineBox(boxId)) return fail('该赏不需排队')
-    const a = yifanArea(state)
-    if (text(fields, 'is_change') === '1') {
-      for (const [id, q] of Object.entries(a.queues)) {
-        if (Number(id) !== suit.suit_id) q.entries = q.entries.filter((e) => e.userId !== user.id)
-      }
-    }
-    const queue = queueOf(state, suit)
-    const entry = queue.entries.find((e) => e.userId === user.id)
-    if (entry && (entry.turnEndsAt === null || entry.turnEndsAt > Date.now())) return ok(null, '您已在排队中')
-    if (entry) queue.entries.splice(queue.entries.indexOf(entry), 1)
-    queue.entries.push({ userId: user.id, ahead: JOIN_AHEAD, turnEndsAt: null })
-    return ok(null, '排队成功')
+    return ok(null, joinLine(yifanArea(state).queues, suit.suit_id, queueOf(state, suit), user.id, text(fields, 'is_change') === '1', Date.now()))
   }),
 
   boxPrize({ fields, state }) {

@@ -44,4 +44,19 @@ describe('TabStrip', () => {
     const w = mount(TabStrip, { props: { tabs, modelValue: undefined } })
     expect(w.findAll('[role="tab"]').map((b) => b.attributes('tabindex'))).toEqual(['0', '-1', '-1'])
   })
+
+  it('puts content before and after a tab\'s label, told which tab it is in and whether it is chosen', () => {
+    const w = mount(TabStrip, {
+      props: { tabs, modelValue: 2 },
+      slots: {
+        before: '<template #before="{ index }"><img :data-index="index" alt="" /></template>',
+        default: '<template #default="{ on }"><i v-if="on">chosen</i></template>',
+      },
+    })
+    const second = w.findAll('[role="tab"]')[1]
+    expect(second.element.firstElementChild?.tagName).toBe('IMG')
+    expect(second.find('img').attributes('data-index')).toBe('1')
+    expect(second.text()).toBe('进行中chosen')
+    expect(w.findAll('i')).toHaveLength(1)
+  })
 })

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, provide } from 'vue'
-import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 
 const feedback = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }))
 const platform = vi.hoisted(() => ({
@@ -13,8 +12,7 @@ vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/platform', () => platform)
 
 import { useNetworkWait } from './useNetworkWait'
-import { PAGE_CONTEXT, createPageContext } from '@/kit/pageContext'
-import { findRoute } from '@/kit/routes'
+import { mountPage } from '@/test/pageHarness'
 
 /** A probe whose answers the test gives; `delay` answers each probe that many ms after it starts. */
 function scriptedProbe(answers: (n: number) => boolean, delay = 0) {
@@ -30,7 +28,6 @@ function scriptedProbe(answers: (n: number) => boolean, delay = 0) {
 }
 
 function startWait(probe: () => Promise<boolean>) {
-  const ctx = createPageContext(findRoute('/pages/index/index')!, '/pages/index/index', {}, null)
   const onUp = vi.fn()
   let wait!: ReturnType<typeof useNetworkWait>
   const Page = defineComponent({
@@ -39,19 +36,9 @@ function startWait(probe: () => Promise<boolean>) {
       return () => h('div')
     },
   })
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_CONTEXT, ctx)
-      return () => h(Page)
-    },
-  })
-  mount(Host)
+  const page = mountPage(Page, '/pages/index/index', { start: false })
   wait.start()
-  /** what the navigator does when the page unloads */
-  const unload = () => {
-    ctx.unloaded = true
-    for (const c of [...ctx.cleanups]) c()
-  }
+  const unload = () => page.unload()
   return { onUp, wait, unload }
 }
 

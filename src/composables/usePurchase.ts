@@ -51,6 +51,11 @@ export interface PurchaseOptions {
    * itself (a prompt), and open the sheet later with `openSheet()` if the prompt allows it.
    */
   gate?: (n: number) => boolean
+  /**
+   * true: a buy tap keeps the chosen coupon (the page clears it itself, e.g. when it reloads what is
+   * sold); without it every buy tap clears it.
+   */
+  keepCoupon?: boolean
   /** the order is paid, or needed no payment: the page's next step (result pop-up, draw page) */
   onOrder: (order_no: string) => void
 }
@@ -88,7 +93,7 @@ export function usePurchase(options: PurchaseOptions): Purchase {
       void navigateTo(LOGIN_ROUTE)
       return
     }
-    couponInfo.value = {}
+    if (!options.keepCoupon) couponInfo.value = {}
     payNum.value = n
     if (options.gate && !options.gate(n)) return
     await openSheet()

@@ -1,47 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, provide } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
 vi.mock('@/config/request', () => request)
 
 import { clockText, useQueue, type QueueOptions } from './useQueue'
-import { PAGE_CONTEXT, createPageContext } from '@/kit/pageContext'
-import { findRoute } from '@/kit/routes'
+import { mountPage } from '@/test/pageHarness'
 
 const data = (d: unknown) => Promise.resolve({ code: 1, msg: '', data: d })
 const posts = (path: string) => request.post.mock.calls.filter(([p]) => p === path).map(([, f]) => f)
 
 /** useQueue on a page of its own, with the page's lifecycle in the test's hands. */
 function onPage(options: Partial<QueueOptions> = {}) {
-  const ctx = createPageContext(findRoute('/pagesLucky/details')!, '/pagesLucky/details', {}, null)
   let suit = '5'
   let queue!: ReturnType<typeof useQueue>
-  const Host = defineComponent({
+  const Page = defineComponent({
     setup() {
-      provide(PAGE_CONTEXT, ctx)
-      const Inner = defineComponent({
-        setup() {
-          queue = useQueue({
-            lineKey: 'bagLine',
-            joinKey: 'bagJoin',
-            period: 12000,
-            lineFields: () => ({ suit_id: suit }),
-            joinFields: () => ({ bag_id: 2, suit_id: suit }),
-            suit: () => suit,
-            ...options,
-          })
-          return () => h('div')
-        },
+      queue = useQueue({
+        lineKey: 'bagLine',
+        joinKey: 'bagJoin',
+        period: 12000,
+        lineFields: () => ({ suit_id: suit }),
+        joinFields: () => ({ bag_id: 2, suit_id: suit }),
+        suit: () => suit,
+        ...options,
       })
-      return () => h(Inner)
+      return () => h('div')
     },
   })
-  mount(Host)
+  const page = mountPage(Page, '/pagesLucky/details', { start: false })
   const run = (name: 'load' | 'show' | 'hide' | 'unload') => {
-    if (name === 'unload') ctx.unloaded = true
-    for (const hook of ctx.hooks[name]) (hook as (q?: unknown) => void)({})
-    if (name === 'unload') for (const c of ctx.cleanups) c()
+    page[name]()
   }
   return {
     queue: () => queue,
@@ -174,5 +164,38 @@ describe('useQueue', () => {
     request.post.mockImplementation(() => data(bad))
     await p.queue().refresh()
     expect(p.queue().state.value).toEqual({ is_in_line: 0, line_num: 2, line_expire_time: 0, after_line_num: 0 })
+  })
+
+  it('with oneJoinAtATime, a join on its way refuses another until it answers', async () => {
+    let answer!: (v: unknown) => void
+    request.post.mockImplementation((path: string) =>
+      path === 'bagJoin' ? new Promise((r) => (answer = r)) : data({ ...line }),
+    )
+    const p = onPage({ oneJoinAtATime: true })
+    p.run('load')
+    const first = p.queue().join()
+    expect(p.queue().joining.value).toBe(true)
+    expect(await p.queue().join()).toBe(false)
+    expect(posts('bagJoin')).toHaveLength(1)
+    answer({ code: 1, msg: '', data: null })
+    expect(await first).toBe(true)
+    expect(p.queue().joining.value).toBe(false)
+    void p.queue().join()
+    expect(posts('bagJoin')).toHaveLength(2)
+  })
+
+  it("while shown only: the turn's count-down stops on hide and goes on to the same end on show", async () => {
+    line = { is_in_line: 1, line_num: 0, line_expire_time: 30, after_line_num: 0 }
+    const onExpire = vi.fn()
+    const p = onPage({ runWhile: 'shown', onExpire })
+    p.run('show')
+    await p.queue().refresh()
+    p.run('hide')
+    await tick(40000)
+    expect(onExpire).not.toHaveBeenCalled()
+    expect(p.queue().clock.value).toBe('00:30')
+    p.run('show')
+    expect(onExpire).toHaveBeenCalledTimes(1)
+    expect(p.queue().left.value).toBe(0)
   })
 })

@@ -40,6 +40,8 @@ export interface QueueOptions {
   runWhile?: 'loaded' | 'shown'
   /** a join starts the poll timer again */
   restartOnJoin?: boolean
+  /** a join while another is on its way is refused (`joining` is true until it answers) */
+  oneJoinAtATime?: boolean
   /** every poll tick, after the poll has been sent */
   onTick?: () => void
   /** the user's turn has run out (the page offers to queue again) */
@@ -74,6 +76,7 @@ export function useQueue(o: QueueOptions) {
   const left = ref(0)
   const phase = computed(() => phaseOf(state.value))
   const clock = computed(() => clockText(left.value))
+  const joining = ref(false)
   let pollId = 0
   let countId = 0
   let deadline = 0
@@ -85,6 +88,7 @@ export function useQueue(o: QueueOptions) {
 
   function expire(): void {
     stopCountdown()
+    deadline = 0
     left.value = 0
     o.onExpire?.()
     void refresh()
@@ -99,10 +103,22 @@ export function useQueue(o: QueueOptions) {
     }
     // against a deadline, so a web view that slows timers down still ends the turn on time
     deadline = Date.now() + left.value * 1000
+    runCountdown()
+  }
+
+  function runCountdown(): void {
     countId = timers.setInterval(() => {
       left.value = Math.max(0, Math.ceil((deadline - Date.now()) / 1000))
       if (left.value <= 0) expire()
     }, 1000)
+  }
+
+  /** A page shown again goes on counting the turn down to the same deadline. */
+  function resumeCountdown(): void {
+    if (countId || phaseOf(state.value) !== 'turn' || deadline === 0) return
+    left.value = Math.max(0, Math.ceil((deadline - Date.now()) / 1000))
+    if (left.value <= 0) expire()
+    else runCountdown()
   }
 
   function apply(data: unknown): void {
@@ -153,11 +169,15 @@ export function useQueue(o: QueueOptions) {
 
   /** Joins the queue of the suit on view and asks for the state again. */
   async function join(): Promise<boolean> {
+    if (o.oneJoinAtATime && joining.value) return false
     const suit = o.suit()
+    joining.value = true
     try {
       await post(o.joinKey, { ...o.joinFields(), is_change: 1 })
     } catch {
       return false
+    } finally {
+      joining.value = false
     }
     if (suit !== o.suit()) return false
     if (o.restartOnJoin) {
@@ -178,13 +198,18 @@ export function useQueue(o: QueueOptions) {
     onShow(() => {
       stop()
       start()
+      resumeCountdown()
     })
-    onHide(() => stop())
+    // a hidden page neither polls nor counts the turn down (it goes on from the deadline when shown)
+    onHide(() => {
+      stop()
+      stopCountdown()
+    })
     onUnload(() => {
       stop()
       stopCountdown()
     })
   }
 
-  return { state, phase, left, clock, refresh, join, start, stop }
+  return { state, phase, left, clock, joining, refresh, join, start, stop }
 }

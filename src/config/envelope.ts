@@ -17,8 +17,6 @@ export interface TransportError {
  * What a rejected request carries: the envelope for code 9, nothing for other codes, the
  * transport error when no answer came. Narrow it before reading `code`.
  */
-export type RequestFailure = ApiResponse | undefined | TransportError
-
 export function isEnvelope(value: unknown): value is ApiResponse {
   return typeof value === 'object' && value !== null && 'code' in value
 }

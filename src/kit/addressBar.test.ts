@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
-import { openFromAddress, sharedRouteFromHash } from './addressBar'
+import { openFromAddress, sharedRouteFromHash, startAddressBar } from './addressBar'
 import { configureNavigator, nav, resetNavigator } from './navigator'
-import { onLoad } from './lifecycle'
+import { onBackPress, onLoad } from './lifecycle'
 import type { PageRegistry } from './pages'
 
 const loaded: string[] = []
@@ -15,8 +15,18 @@ const page = (name: string) =>
       return () => h('div', name)
     },
   })
+/** a page that refuses every back request while `holding` is set */
+let holding = false
+const held = defineComponent({
+  setup() {
+    onLoad((q) => loaded.push(`held ${JSON.stringify(q)}`))
+    onBackPress(() => holding)
+    return () => h('div', 'held')
+  },
+})
 const pages: Record<string, ReturnType<typeof defineComponent>> = {
   '/pages/index/index': page('home'),
+  '/pagesUser/deliverConfirm': held,
   '/pages/user/user': page('me'),
   '/pages/rule/rule': page('rule'),
   '/pagesYiFan/details': page('box'),
@@ -88,5 +98,61 @@ describe('a share link', () => {
 describe('share links to the web page', () => {
   it('never open a foreign website inside the app', () => {
     expect(sharedRouteFromHash('#/?url=/pages/webview/webview?url=https://evil.example')).toBe('')
+  })
+})
+
+describe('the browser back button after a link typed into the address bar', () => {
+  let stop: () => void
+  const onLeave = vi.fn()
+  /** what the browser does when the user edits the address bar: a fresh entry, then a pop */
+  const typeLink = (hash: string) => {
+    history.pushState(null, '', hash)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+  }
+  /** the browser's back button, and the kit's answer to it */
+  const pressBack = async () => {
+    history.back()
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+  }
+
+  beforeEach(async () => {
+    holding = false
+    onLeave.mockReset()
+    history.replaceState(null, '', '#/pages/index/index')
+    stop = startAddressBar(onLeave)
+    await openFromAddress('#/pages/index/index')
+    await flushPromises()
+  })
+  afterEach(() => stop())
+
+  it('is still a back request the page may refuse', async () => {
+    typeLink('#/pagesUser/deliverConfirm?ids=1')
+    await flushPromises()
+    expect(stack()).toEqual(['/pages/index/index', '/pagesUser/deliverConfirm?ids=1'])
+    holding = true
+    await pressBack()
+    await pressBack()
+    expect(stack()).toEqual(['/pages/index/index', '/pagesUser/deliverConfirm?ids=1'])
+    expect(loaded).toEqual(['home {}', 'held {"ids":"1"}'])
+    holding = false
+    await pressBack()
+    expect(stack()).toEqual(['/pages/index/index'])
+    expect(location.hash).toBe('#/pages/index/index')
+    expect(onLeave).not.toHaveBeenCalled()
+  })
+
+  it('closes the typed page and opens nothing new, then leaves past every entry of ours', async () => {
+    typeLink('#/pages/rule/rule?IDINFO=2')
+    await flushPromises()
+    typeLink('#/pagesYiFan/details?id=3')
+    await flushPromises()
+    await pressBack()
+    expect(stack()).toEqual(['/pages/index/index', '/pages/rule/rule?IDINFO=2'])
+    await pressBack()
+    expect(stack()).toEqual(['/pages/index/index'])
+    expect(loaded).toEqual(['home {}', 'rule {"IDINFO":"2"}', 'box {"id":"3"}'])
+    await pressBack()
+    expect(onLeave).toHaveBeenCalledWith(1)
   })
 })

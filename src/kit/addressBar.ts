@@ -5,8 +5,19 @@ import { configureNavigator, navigateTo, requestBack, switchTab, reLaunch, topPa
 import { findRoute, entryPage, isTabRoute } from './routes'
 import { splitRoute } from './query'
 
-const BASE = { ruike: 'base' }
-const TOP = { ruike: 'top' }
+// Each entry of ours carries its level: the spare entry is 0, the app's entries count up from 1. A
+// pop to a level below the one the app is on is the back button, wherever the entries came from
+// (a link typed into the address bar adds an entry of its own above ours).
+const BASE = { ruike: 'base', level: 0 }
+const topMarker = (level: number) => ({ ruike: 'top', level })
+
+/** The level a popped entry carries; undefined for an entry the browser made (a typed link). */
+function levelOf(state: unknown): number | undefined {
+  const marker = state as { ruike?: unknown; level?: unknown } | null
+  if (marker?.ruike === 'base') return 0
+  if (marker?.ruike === 'top') return typeof marker.level === 'number' ? marker.level : 1
+  return undefined
+}
 
 function hashOf(url: string): string {
   return `#${url}`
@@ -54,19 +65,25 @@ export async function openFromAddress(hash: string): Promise<void> {
   await switchTab(entryPage)
 }
 
-export function startAddressBar(onLeave: () => void): void {
+/**
+ * Starts keeping the address bar; `onLeave(steps)` leaves the app when a back request leaves it
+ * (the steps back to go past the spare entry). Gives a function that stops listening.
+ */
+export function startAddressBar(onLeave: (steps: number) => void): () => void {
   configureNavigator({
     onTopChange: (top) => {
       if (top) history.replaceState(history.state, '', hashOf(top.url))
     },
   })
+  let level = 1
   history.replaceState(BASE, '', location.href)
-  history.pushState(TOP, '', location.href)
-  window.addEventListener('popstate', async (e) => {
-    const state = e.state as { ruike?: string } | null
-    if (state?.ruike !== 'base') {
-      // a link typed or pasted into the address bar
-      history.replaceState(TOP, '', location.href)
+  history.pushState(topMarker(level), '', location.href)
+  const onPop = async (e: PopStateEvent) => {
+    const popped = levelOf(e.state)
+    if (popped === undefined || popped >= level) {
+      // a link typed or pasted into the address bar, or the browser's forward button
+      level = popped ?? level + 1
+      history.replaceState(topMarker(level), '', location.href)
       const shared = sharedRouteFromHash(location.hash)
       if (shared !== undefined) return openShared(shared)
       const url = routeFromHash(location.hash)
@@ -75,12 +92,22 @@ export function startAddressBar(onLeave: () => void): void {
       else await navigateTo(url)
       return
     }
+    level = popped
     const result = await requestBack()
     if (result === 'leave') {
-      onLeave()
+      onLeave(level + 1)
       return
     }
     const top = topPage()
-    history.pushState(TOP, '', top ? hashOf(top.url) : location.href)
-  })
+    const url = top ? hashOf(top.url) : location.href
+    if (result === 'refused' || level === 0) {
+      // the page stays (or the spare entry was reached): an entry of ours goes back on top
+      level += 1
+      history.pushState(topMarker(level), '', url)
+    } else {
+      history.replaceState(topMarker(level), '', url)
+    }
+  }
+  window.addEventListener('popstate', onPop)
+  return () => window.removeEventListener('popstate', onPop)
 }

@@ -24,3 +24,14 @@ export const onPullDownRefresh = (hook: PlainHook) => register('pullDownRefresh'
 export const onReachBottom = (hook: PlainHook) => register('reachBottom', hook)
 export const onPageScroll = (hook: ScrollHook) => register('pageScroll', hook)
 export const onBackPress = (hook: BackPressHook) => register('backPress', hook)
+
+/**
+ * Ends the pull-down animation of the calling component's page (call in setup; call the returned
+ * function when the refresh is over).
+ */
+export function usePullDownStop(): () => void {
+  const ctx = usePageContext()
+  return () => {
+    if (ctx) ctx.refreshing.value = false
+  }
+}

@@ -131,12 +131,18 @@ describe('the page stack', () => {
     expect(warn).toHaveBeenCalled()
   })
 
-  it('switching to a tab whose page is not built selects it with an empty area', async () => {
+  it('switching to a tab whose page is not built selects it with an empty area and commits the address', async () => {
+    const tops: string[] = []
+    configureNavigator({ onTopChange: (top) => tops.push(top?.url ?? '') })
     await go(switchTab('/pages/index/index'))
     expect(await go(switchTab('/pages/shop/shop'))).toBe(true)
     expect(currentRoute()).toBe('/pages/shop/shop')
     expect(wrapper.find('[role="tab"][aria-selected="true"]').text()).toBe('商城')
     expect(events.slice(-1)).toEqual(['home:hide'])
+    expect(tops).toEqual(['/pages/index/index', '/pages/shop/shop'])
+    // nothing waits for a page that never mounts: the next switch goes through
+    expect(await go(switchTab('/pages/index/index'))).toBe(true)
+    expect(tops.at(-1)).toBe('/pages/index/index')
   })
 
   it('going back from a page opened alone lands on the home tab', async () => {

@@ -35,6 +35,8 @@ export interface PageContext {
   unloaded: boolean
   /** cleanups run once when the page unloads (timers, listeners, audio) */
   cleanups: Set<() => void>
+  /** the element the page scrolls in, set by the page host once drawn (null in component tests) */
+  scrollArea: HTMLElement | null
   /** resolved by the page host once the page component has mounted */
   mounted: Promise<void>
   markMounted: () => void
@@ -68,6 +70,7 @@ export function createPageContext(entry: RouteEntry, url: string, query: Query, 
     refreshing: ref(false),
     unloaded: false,
     cleanups: new Set(),
+    scrollArea: null,
     mounted,
     markMounted,
   }

@@ -202,15 +202,6 @@ export const entryPage = '/pages/index/index'
 
 export const appInfo = { name: '芮可vu', versionName: '1.0.5', versionCode: 105 } as const
 
-export const windowDefaults = {
-  navigationBarTextStyle: 'black',
-  navigationBarTitleText: '芮可vu',
-  navigationBarBackgroundColor: '#F8F8F8',
-  backgroundColor: '#F8F8F8',
-  navigationStyle: 'custom',
-  darkmode: false,
-} as const
-
 export interface TabBarItem {
   pagePath: string
   text: string

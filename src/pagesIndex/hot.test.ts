@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, provide } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
 const feedback = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
@@ -10,33 +9,24 @@ vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
 
 import Hot from './hot.vue'
-import { PAGE_CONTEXT, createPageContext, type PageContext } from '@/kit/pageContext'
-import { findRoute } from '@/kit/routes'
+import { mountPage, type PageHarness } from '@/test/pageHarness'
 
 type Answer = { code: number; msg: string; data: unknown }
 const okay = (data: unknown): Promise<Answer> => Promise.resolve({ code: 1, msg: '', data })
 const hotRow = (id: number, way?: number | string) => ({ id, name: `盒子${id}`, image: `uploads/box-${id}.png`, price: '29.90', way })
 
-let ctx: PageContext
+let page: PageHarness
 
 /** `hot` answers with `limit` rows of `rows` unless given its own answer function */
 async function mountHot(hot: (fields: Record<string, unknown>) => Promise<Answer>, ads: unknown[] = []): Promise<VueWrapper> {
   request.post.mockImplementation((path: string, fields: Record<string, unknown>) => (path === 'ad' ? okay(ads) : hot(fields)))
-  ctx = createPageContext(findRoute('/pagesIndex/hot')!, '/pagesIndex/hot', {}, Hot)
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_CONTEXT, ctx)
-      return () => h(Hot)
-    },
-  })
-  const w = mount(Host)
-  for (const hook of ctx.hooks.load) hook({})
+  page = mountPage(Hot, '/pagesIndex/hot', { start: false }).load()
   await flushPromises()
-  return w
+  return page.wrapper
 }
 
 function reachBottom(): void {
-  for (const hook of ctx.hooks.reachBottom) hook()
+  page.reachBottom()
 }
 
 const hotFields = () => request.post.mock.calls.filter(([p]) => p === 'hot').map(([, f]) => f)

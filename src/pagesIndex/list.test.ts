@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, provide } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
 const feedback = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
@@ -10,8 +9,7 @@ vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/platform', () => platform)
 
 import List from './list.vue'
-import { PAGE_CONTEXT, createPageContext } from '@/kit/pageContext'
-import { findRoute } from '@/kit/routes'
+import { mountPage } from '@/test/pageHarness'
 import { configs } from '@/config/configs'
 
 type Answer = { code: number; msg: string; data: unknown }
@@ -41,17 +39,9 @@ function serve(server: Server) {
 
 async function mountList(server: Server): Promise<VueWrapper> {
   serve(server)
-  const ctx = createPageContext(findRoute('/pagesIndex/list')!, '/pagesIndex/list', {}, List)
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_CONTEXT, ctx)
-      return () => h(List)
-    },
-  })
-  const w = mount(Host)
-  for (const hook of ctx.hooks.load) hook({})
+  const { wrapper } = mountPage(List, '/pagesIndex/list', { start: false }).load()
   await flushPromises()
-  return w
+  return wrapper
 }
 
 const calls = (path?: string) =>

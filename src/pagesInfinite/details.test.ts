@@ -20,7 +20,7 @@ vi.mock('svga', () => ({
 }))
 
 import Details from './details.vue'
-import { mountPage } from './components/pageHarness'
+import { mountPage } from '@/test/pageHarness'
 import { parseQuery, splitRoute } from '@/kit/query'
 
 const level = (code: string, n = 2) => ({
@@ -65,7 +65,8 @@ beforeEach(() => {
 })
 const mounted: ReturnType<typeof mountPage>[] = []
 afterEach(() => {
-  mounted.splice(0).forEach((p) => p.wrapper.unmount())
+  // a page the test unloaded is unmounted already
+  mounted.splice(0).forEach((p) => p.ctx.unloaded || p.wrapper.unmount())
   vi.useRealTimers()
   vi.clearAllMocks()
 })
@@ -77,9 +78,11 @@ const SwipeStub = defineComponent({
     return () => h('div', { class: 'swipe-stub' }, slots.default?.())
   },
 })
+// Vant's item needs the real swipe around it; under the stub it draws its slot plainly
+const SwipeItemStub = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
 
 function open(query: Record<string, string> = { id: '4' }) {
-  const p = mountPage(Details, '/pagesInfinite/details', query, { global: { stubs: { VanSwipe: SwipeStub } } }).load()
+  const p = mountPage(Details, '/pagesInfinite/details', { query, stubs: { VanSwipe: SwipeStub, VanSwipeItem: SwipeItemStub }, start: false }).load()
   mounted.push(p)
   return p
 }

@@ -14,7 +14,7 @@ vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
 
 import Draw from './draw.vue'
-import { mountPage } from './components/pageHarness'
+import { mountPage } from '@/test/pageHarness'
 import { buildRoute } from '@/kit/query'
 import { SPECIAL_VIDEO_MS } from './components/drawReveal'
 
@@ -27,15 +27,15 @@ beforeEach(() => {
   feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
 })
 afterEach(() => {
-  mounted.splice(0).forEach((p) => p.wrapper.unmount())
+  // a page the test unloaded is unmounted already
+  mounted.splice(0).forEach((p) => p.ctx.unloaded || p.wrapper.unmount())
   vi.useRealTimers()
   vi.clearAllMocks()
 })
 
 function open(query: Record<string, string>, skip = true) {
   localStorage.setItem('donghuaShow', JSON.stringify(skip))
-  const p = mountPage(Draw, '/pagesInfinite/draw', query).load()
-  p.show()
+  const p = mountPage(Draw, '/pagesInfinite/draw', { query })
   mounted.push(p)
   return p
 }

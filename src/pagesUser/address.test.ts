@@ -9,7 +9,7 @@ vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
 
 import AddressList from './address.vue'
-import { buttonByText, mountPage } from './components/mountPage'
+import { buttonByText, mountPage } from '@/test/pageHarness'
 import { off, on } from '@/kit/events'
 import { readJsonQuery, splitRoute } from '@/kit/query'
 
@@ -29,7 +29,7 @@ function serve(list = rows) {
 const calls = (path: string) => request.post.mock.calls.filter(([p]) => p === path).map(([, f]) => f)
 
 async function open(query: Record<string, string> = {}) {
-  const page = mountPage('/pagesUser/address', AddressList, query)
+  const page = mountPage(AddressList, '/pagesUser/address', { query })
   await flushPromises()
   return page
 }

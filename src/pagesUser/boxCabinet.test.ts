@@ -9,7 +9,7 @@ vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
 
 import BoxCabinet from './boxCabinet.vue'
-import { buttonByText, deferred, mountPage } from './components/mountPage'
+import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 
 const ready = [
   { gid: 7, image: '', name: '星河·手办', num: 3, cost_price: '12.50' },
@@ -39,7 +39,7 @@ function serve(over: Answers = {}) {
 const calls = (path: string) => request.post.mock.calls.filter(([p]) => p === path).map(([, f]) => f)
 
 async function open() {
-  const page = mountPage('/pagesUser/boxCabinet', BoxCabinet)
+  const page = mountPage(BoxCabinet, '/pagesUser/boxCabinet')
   await flushPromises()
   return page
 }
@@ -219,7 +219,7 @@ describe('consigning', () => {
     await tickOf(wrapper, '星河·手办').trigger('click')
     buttonByText('寄售')!.click()
     await flushPromises()
-    document.querySelector<HTMLButtonElement>('.consign__trash')!.click()
+    document.querySelector<HTMLButtonElement>('.consign__row [aria-label="移除"]')!.click()
     await flushPromises()
     expect(document.querySelectorAll('.consign__row')).toHaveLength(0)
     expect(header(wrapper)).toBe('已选1个,合计￥37.50')

@@ -9,7 +9,7 @@ vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
 
 import DeliverConfirm from './deliverConfirm.vue'
-import { buttonByText, deferred, mountPage } from './components/mountPage'
+import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { emit, on, off } from '@/kit/events'
 import { installBridge, uninstallBridge, type DevBridge } from '@/platform'
 
@@ -39,7 +39,7 @@ const ship = () => buttonByText('立即发货')!.click()
 let bridge: DevBridge
 
 async function open(ids = '11') {
-  const page = mountPage('/pagesUser/deliverConfirm', DeliverConfirm, { ids })
+  const page = mountPage(DeliverConfirm, '/pagesUser/deliverConfirm', { query: { ids } })
   await flushPromises()
   return page
 }

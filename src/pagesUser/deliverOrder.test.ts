@@ -10,7 +10,7 @@ vi.mock('@/kit/navigator', () => navigator)
 
 import DeliverOrder from './deliverOrder.vue'
 import Logistics from './logistics.vue'
-import { mountPage } from './components/mountPage'
+import { mountPage } from '@/test/pageHarness'
 import { splitRoute } from '@/kit/query'
 
 const line = (id: number, express_number: string, remark = '') => ({ id, image: '', name: `货品${id}`, num: 2, state: express_number ? 2 : 5, express_name: '顺丰速运', express_number, remark })
@@ -34,7 +34,7 @@ afterEach(() => {
 describe('the shipping records', () => {
   it('show "取消发货" only on waiting orders and "收货" only on shipped ones, and a line without a waybill waits', async () => {
     serve({ 0: [[order(1, 1), order(2, '2', [line(21, 'SF1402', '易碎品')]), order(3, 3), order(4, 4)]] })
-    const { wrapper } = mountPage('/pagesUser/deliverOrder', DeliverOrder)
+    const { wrapper } = mountPage(DeliverOrder, '/pagesUser/deliverOrder')
     await flushPromises()
     expect(calls('deliverList')).toEqual([{ page: 1, state: 0 }])
     const cards = wrapper.findAll('.orders__card')
@@ -50,7 +50,7 @@ describe('the shipping records', () => {
 
   it('a tab asks page 1 of its state; the bottom appends the next page', async () => {
     serve({ 0: [[order(1, 1)]], 2: [[order(2, 2)], [order(5, 2)]] })
-    const page = mountPage('/pagesUser/deliverOrder', DeliverOrder)
+    const page = mountPage(DeliverOrder, '/pagesUser/deliverOrder')
     await flushPromises()
     await page.wrapper.findAll('[role="tab"]')[2].trigger('click')
     await flushPromises()
@@ -69,7 +69,7 @@ describe('the shipping records', () => {
 
   it('an empty first page shows the empty marker', async () => {
     serve({})
-    const { wrapper } = mountPage('/pagesUser/deliverOrder', DeliverOrder)
+    const { wrapper } = mountPage(DeliverOrder, '/pagesUser/deliverOrder')
     await flushPromises()
     expect(wrapper.find('.van-empty').exists()).toBe(true)
   })
@@ -79,7 +79,7 @@ describe('the shipping records', () => {
     ['收货', 2, 'deliverReceive', '收货成功'],
   ])('"%s" posts the order id, shows the message and loads page 1 again', async (text, state, path, msg) => {
     serve({ 0: [[order(7, state)]] })
-    const { wrapper } = mountPage('/pagesUser/deliverOrder', DeliverOrder)
+    const { wrapper } = mountPage(DeliverOrder, '/pagesUser/deliverOrder')
     await flushPromises()
     await wrapper.findAll('button').find((b) => b.text() === text)!.trigger('click')
     await flushPromises()
@@ -94,13 +94,13 @@ describe('the shipping records', () => {
   it('"查看物流" hands the line and its order to the tracking page, which shows them and the steps', async () => {
     const shipped = order(2, 2, [line(21, 'SF1402', '请 & 轻放')])
     serve({ 0: [[shipped]] })
-    const { wrapper } = mountPage('/pagesUser/deliverOrder', DeliverOrder)
+    const { wrapper } = mountPage(DeliverOrder, '/pagesUser/deliverOrder')
     await flushPromises()
     await wrapper.findAll('button').find((b) => b.text() === '查看物流')!.trigger('click')
     const { path, query } = splitRoute(navigator.navigateTo.mock.calls[0][0])
     expect(path).toBe('/pagesUser/logistics')
 
-    const track = mountPage('/pagesUser/logistics', Logistics, query)
+    const track = mountPage(Logistics, '/pagesUser/logistics', { query })
     await flushPromises()
     expect(calls('deliverExpress')).toEqual([{ id: 21 }])
     const text = track.wrapper.text()
@@ -114,7 +114,7 @@ describe('the shipping records', () => {
 
   it('a tracking route with bad records asks nothing and does not throw', async () => {
     serve({})
-    mountPage('/pagesUser/logistics', Logistics, { item: '{bad', address: '%E4' })
+    mountPage(Logistics, '/pagesUser/logistics', { query: { item: '{bad', address: '%E4' } })
     await flushPromises()
     expect(calls('deliverExpress')).toEqual([])
   })

@@ -9,7 +9,7 @@ vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
 
 import EditAddress from './editaddress.vue'
-import { buttonByText, mountPage } from './components/mountPage'
+import { buttonByText, mountPage } from '@/test/pageHarness'
 import { buildRoute, splitRoute } from '@/kit/query'
 
 const saved = { id: 302, username: '林妈妈 & 小芮', mobile: '13612345678', province: '福建省', city: '厦门市', area: '思明区', address: '龙头路66号=东门', is_default: 1 }
@@ -23,7 +23,7 @@ const calls = (path: string) => request.post.mock.calls.filter(([p]) => p === pa
 const itemQuery = (item: object) => splitRoute(buildRoute('/pagesUser/editaddress', { item })).query
 
 async function open(query: Record<string, string> = {}) {
-  const page = mountPage('/pagesUser/editaddress', EditAddress, query)
+  const page = mountPage(EditAddress, '/pagesUser/editaddress', { query })
   await flushPromises()
   return page
 }

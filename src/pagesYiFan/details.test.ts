@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { camelize, defineComponent, h, provide } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -12,34 +11,15 @@ vi.mock('@/kit/navigator', () => navigator)
 vi.mock('@/platform', () => platform)
 
 // the pop-ups of other areas: their `open` calls are recorded and their events fired by the test
-const popups = vi.hoisted(() => {
-  const calls: Record<string, unknown[][]> = {}
-  const emitters: Record<string, (event: string, ...args: unknown[]) => void> = {}
-  return { calls, emitters }
-})
-vi.mock('@/components/pay/ViewPay.vue', () => ({ default: popupStub('pay', ['coupon', 'orderBox']) }))
-vi.mock('@/components/pay/ViewCoupon.vue', () => ({ default: popupStub('coupon', ['accomPlish']) }))
-vi.mock('@/components/pay/ViewDraw.vue', () => ({ default: popupStub('draw', ['back']) }))
-vi.mock('@/components/share/ViewShare.vue', () => ({ default: popupStub('share', []) }))
-vi.mock('@/components/rule/ViewRule.vue', () => ({ default: popupStub('rule', []) }))
-
-function popupStub(name: string, emits: string[]) {
-  return defineComponent({
-    name: `Stub-${name}`,
-    inheritAttrs: false,
-    emits,
-    setup(_, { expose, emit, attrs }) {
-      popups.emitters[name] = emit as (event: string, ...args: unknown[]) => void
-      expose({ open: (...args: unknown[]) => (popups.calls[name] ??= []).push(args) })
-      const props = () => Object.fromEntries(Object.entries(attrs).map(([k, v]) => [camelize(k), v]))
-      return () => h('div', { 'data-popup': name, 'data-attrs': JSON.stringify(props()) })
-    },
-  })
-}
+vi.mock('@/components/pay/ViewPay.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('pay', ['coupon', 'orderBox']) }))
+vi.mock('@/components/pay/ViewCoupon.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('coupon', ['accomPlish']) }))
+vi.mock('@/components/pay/ViewDraw.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('draw', ['back']) }))
+vi.mock('@/components/share/ViewShare.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('share', []) }))
+vi.mock('@/components/rule/ViewRule.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('rule', []) }))
 
 import Details from './details.vue'
-import { PAGE_CONTEXT, createPageContext, type PageContext } from '@/kit/pageContext'
-import { findRoute } from '@/kit/routes'
+import { popups } from '@/test/popupStubs'
+import { mountPage, type PageHarness } from '@/test/pageHarness'
 
 type Fields = Record<string, unknown>
 type Answer = (fields: Fields) => Promise<unknown>
@@ -111,7 +91,7 @@ const posts = (path: string) => request.post.mock.calls.filter(([p]) => p === pa
 
 interface Page {
   w: VueWrapper
-  ctx: PageContext
+  harness: PageHarness
   unload(): void
   refusesBack(): boolean
   queueText(): string
@@ -121,26 +101,19 @@ interface Page {
   tapText(text: string): Promise<void>
 }
 
+const opened: PageHarness[] = []
+
 async function openPage(query: Record<string, string> = { id: '7' }): Promise<Page> {
-  const ctx = createPageContext(findRoute('/pagesYiFan/details')!, '/pagesYiFan/details', query, Details)
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_CONTEXT, ctx)
-      return () => h(Details)
-    },
-  })
-  const w = mount(Host)
-  for (const hook of ctx.hooks.load) hook(query)
+  // loaded, not shown: what these tests drive is the load and the page's own timers
+  const harness = mountPage(Details, '/pagesYiFan/details', { query, start: false }).load()
+  opened.push(harness)
+  const w = harness.wrapper
   await flushPromises()
   const page: Page = {
     w,
-    ctx,
-    unload() {
-      ctx.unloaded = true
-      for (const hook of ctx.hooks.unload) hook()
-      for (const c of ctx.cleanups) c()
-    },
-    refusesBack: () => [...ctx.hooks.backPress].some((hook) => hook({ from: 'backbutton' }) === true),
+    harness,
+    unload: () => harness.unload(),
+    refusesBack: () => harness.backPress(),
     queueText: () => w.find('.queue-line').text(),
     queueButton: () => w.find('.queue-btn').text(),
     prompt() {
@@ -167,10 +140,12 @@ let server: ReturnType<typeof makeServer>
 beforeEach(() => {
   vi.useFakeTimers()
   localStorage.clear()
-  for (const k of Object.keys(popups.calls)) delete popups.calls[k]
+  popups.reset()
   server = makeServer()
 })
 afterEach(() => {
+  // a page the test unloaded is unmounted already
+  opened.splice(0).forEach((p) => p.ctx.unloaded || p.wrapper.unmount())
   vi.useRealTimers()
   vi.clearAllMocks()
 })
@@ -245,7 +220,7 @@ describe('the queue', () => {
     expect(posts('boxLine')).toHaveLength(1)
     await tick(1)
     expect(posts('boxLine')).toHaveLength(2)
-    for (const hook of p.ctx.hooks.hide) hook()
+    p.harness.hide()
     await tick(7000)
     expect(posts('boxLine')).toHaveLength(3)
     p.unload()
@@ -437,9 +412,9 @@ describe('the record tab', () => {
     const p = await openPage()
     await p.tapText('记录')
     expect(posts('boxPrize').at(-1)).toEqual({ page: 1, limit: 20, box_id: '7', suit_id: '71' })
-    for (const hook of p.ctx.hooks.reachBottom) hook()
+    p.harness.reachBottom()
     await flushPromises()
-    for (const hook of p.ctx.hooks.reachBottom) hook()
+    p.harness.reachBottom()
     await flushPromises()
     expect(posts('boxPrize').slice(-2).map((f) => f.limit)).toEqual([30, 40])
     expect(posts('boxPrize').every((f) => f.page === 1)).toBe(true)

@@ -1,30 +1,26 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, provide } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
 vi.mock('@/config/request', () => request)
 
 import GoodsDetails from './goodsDetails.vue'
-import { PAGE_CONTEXT, createPageContext } from '@/kit/pageContext'
-import { findRoute } from '@/kit/routes'
+import { mountPage, type PageHarness } from '@/test/pageHarness'
+
+const opened: PageHarness[] = []
 
 async function openPage(query: Record<string, string>) {
-  const ctx = createPageContext(findRoute('/pagesYiFan/goodsDetails')!, '/pagesYiFan/goodsDetails', query, GoodsDetails)
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_CONTEXT, ctx)
-      return () => h(GoodsDetails)
-    },
-  })
-  const w = mount(Host)
-  for (const hook of ctx.hooks.load) hook(query)
+  const page = mountPage(GoodsDetails, '/pagesYiFan/goodsDetails', { query, start: false }).load()
+  opened.push(page)
   await flushPromises()
-  return w
+  return page.wrapper
 }
 
-afterEach(() => vi.clearAllMocks())
+afterEach(() => {
+  opened.splice(0).forEach((p) => p.wrapper.unmount())
+  vi.clearAllMocks()
+})
 
 describe('the goods detail page', () => {
   it('asks by goods_id and shows the name and the sanitised description', async () => {

@@ -12,6 +12,8 @@ export interface MountPageOptions {
   stubs?: Record<string, Component | boolean>
   /** false leaves load and show to the test (to set answers up between mounting and loading) */
   start?: boolean
+  /** props for the mounted component, for a shared piece mounted on a page of its own */
+  props?: Record<string, unknown>
 }
 
 export function mountPage(page: Component, route: string, options: MountPageOptions = {}) {
@@ -22,7 +24,7 @@ export function mountPage(page: Component, route: string, options: MountPageOpti
   const Host = defineComponent({
     setup() {
       provide(PAGE_CONTEXT, ctx)
-      return () => h(page)
+      return () => h(page, options.props)
     },
   })
   const wrapper = mount(Host, { attachTo: document.body, global: { stubs: options.stubs ?? {} } })

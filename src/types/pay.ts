@@ -30,9 +30,6 @@ export interface OrderResult {
   real_price?: number | string
 }
 
-/** The `data` of `pay`: the provider's payment parameters, handed to the payment bridge unchanged. */
-export type OrderInfo = unknown
-
 /** What the page sells through the sheet. */
 export interface PayInfo {
   /** one draw, yuan (points on the points box) */

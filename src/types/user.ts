@@ -48,15 +48,6 @@ export interface deliverAnswer {
   order_no?: string
 }
 
-/** What `pay` answers for a freight order: handed to WeChat Pay with its signing fields. */
-export interface freightPayment {
-  timestamp?: string
-  noncestr?: string
-  package?: string
-  sign?: string
-  [field: string]: unknown
-}
-
 /** One goods line of a shipping order. */
 export interface shippingGoods {
   id: number

@@ -259,6 +259,19 @@ describe('the shared reveal', () => {
     expect(resultShown(w)).toBe(false)
   })
 
+  it.each([
+    ['an answer', () => Promise.resolve(drawOk(PRIZES, 1)), ['next', 'answered']],
+    ['a refusal', () => Promise.reject(undefined), ['answered']],
+  ])('shared: %s ends the prize request with answered, after next', async (_why, answer, events) => {
+    drawAnswers(answer)
+    const w = mountDraw()
+    w.vm.open('RK2')
+    await flushPromises()
+    const order = Object.keys(w.emitted()).filter((e) => e === 'next' || e === 'answered')
+    expect(order).toEqual(events)
+    expect(w.emitted('answered')).toHaveLength(1)
+  })
+
   it('keeps its rows after close until the next answer', async () => {
     drawAnswers(drawOk())
     const w = mountDraw()

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, provide } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
 const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => true), switchTab: vi.fn(async (_url: string) => true) }))
@@ -11,8 +10,7 @@ vi.mock('@/config/network', () => network)
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 
 import Home from './index.vue'
-import { PAGE_CONTEXT, createPageContext, type PageContext } from '@/kit/pageContext'
-import { findRoute } from '@/kit/routes'
+import { mountPage, type PageHarness } from '@/test/pageHarness'
 
 const brands = [
   { id: 1, name: '泡泡玛特' },
@@ -52,18 +50,8 @@ function serve(overrides: Answers = {}, config: Record<string, unknown> = {}) {
 }
 
 function mountHome() {
-  const ctx = createPageContext(findRoute('/pages/index/index')!, '/pages/index/index', {}, Home)
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_CONTEXT, ctx)
-      return () => h(Home)
-    },
-  })
-  const wrapper = mount(Host, { attachTo: document.body })
-  for (const hook of ctx.hooks.load) hook({})
-  ctx.shown.value = true
-  for (const hook of ctx.hooks.show) hook()
-  return { wrapper, ctx }
+  const page = mountPage(Home, '/pages/index/index')
+  return { wrapper: page.wrapper, page }
 }
 
 /** the page's loads start with the first probe, 400 ms after the load */
@@ -75,8 +63,8 @@ async function loaded() {
 }
 
 const callsTo = (path: string) => request.post.mock.calls.filter(([p]) => p === path).map(([, f]) => f)
-const reachBottom = async (ctx: PageContext) => {
-  for (const hook of ctx.hooks.reachBottom) hook()
+const reachBottom = async (page: PageHarness) => {
+  page.reachBottom()
   await flushPromises()
 }
 
@@ -143,9 +131,9 @@ describe('the home tab', () => {
     ['a search keeps the limit and the brand', [{ brand: '52TOYS' }, 'bottom', { search: '星河' }], [[10, '', ''], [6, '', 2], [16, '', 2], [16, '星河', 2]]],
     ['"全部" asks for every brand again', [{ brand: '52TOYS' }, { brand: '全部' }], [[10, '', ''], [6, '', 2], [6, '', '']]],
   ])('%s', async (_n, steps, expected) => {
-    const { wrapper, ctx } = await loaded()
+    const { wrapper, page } = await loaded()
     for (const step of steps) {
-      if (step === 'bottom') await reachBottom(ctx)
+      if (step === 'bottom') await reachBottom(page)
       else if ('brand' in step) await wrapper.findAll('[role="tab"]').find((t) => t.text() === step.brand)!.trigger('click')
       else {
         const input = wrapper.find('input[placeholder="请输入搜索的内容"]')
@@ -208,9 +196,9 @@ describe('the home tab', () => {
   })
 
   it('asks for the user record again each time the tab is shown', async () => {
-    const { ctx } = await loaded()
-    ctx.shown.value = false
-    for (const hook of ctx.hooks.show) hook()
+    const { page } = await loaded()
+    page.hide()
+    page.show()
     await flushPromises()
     expect(callsTo('userInfo')).toHaveLength(2)
   })

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, provide } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -10,20 +9,10 @@ vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
 
 import Login from './login.vue'
-import { PAGE_CONTEXT, createPageContext } from '@/kit/pageContext'
-import { findRoute } from '@/kit/routes'
+import { mountPage } from '@/test/pageHarness'
 
 function mountLogin(query: Record<string, string> = {}) {
-  const ctx = createPageContext(findRoute('/pages/login/login')!, '/pages/login/login', query, Login)
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_CONTEXT, ctx)
-      return () => h(Login)
-    },
-  })
-  const wrapper = mount(Host)
-  for (const hook of ctx.hooks.load) hook(query)
-  return wrapper
+  return mountPage(Login, '/pages/login/login', { query, start: false }).load().wrapper
 }
 
 function answers(byPath: Record<string, () => Promise<unknown>>) {

@@ -1,27 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, provide } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
 vi.mock('@/config/request', () => request)
 
 import Rule from './rule.vue'
-import { PAGE_CONTEXT, createPageContext } from '@/kit/pageContext'
-import { findRoute } from '@/kit/routes'
+import { mountPage } from '@/test/pageHarness'
 
 async function openRule(query: Record<string, string>) {
-  const ctx = createPageContext(findRoute('/pages/rule/rule')!, '/pages/rule/rule', query, Rule)
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_CONTEXT, ctx)
-      return () => h(Rule)
-    },
-  })
-  const w = mount(Host)
-  for (const hook of ctx.hooks.load) hook(query)
-  for (const hook of ctx.hooks.show) hook()
+  const page = mountPage(Rule, '/pages/rule/rule', { query })
   await flushPromises()
-  return { w, ctx }
+  return { w: page.wrapper, page }
 }
 
 afterEach(() => {
@@ -33,12 +22,12 @@ describe('the rule page', () => {
   it('shows the document of IDINFO with its title in the bar and the window', async () => {
     document.title = '芮可vu'
     request.post.mockResolvedValue({ code: 1, msg: '', data: { id: 2, title: '隐私协议', content: '<h3>芮可vu隐私政策</h3><p>我们如何收集信息</p>' } })
-    const { w, ctx } = await openRule({ IDINFO: '2' })
+    const { w, page } = await openRule({ IDINFO: '2' })
     expect(request.post.mock.calls).toEqual([['single', { id: 2 }]])
     expect(w.find('.nav-bar__title').text()).toBe('隐私协议')
     expect(w.find('.rich-text').text()).toBe('芮可vu隐私政策我们如何收集信息')
     expect(document.title).toBe('隐私协议')
-    for (const hook of ctx.hooks.hide) hook()
+    page.hide()
     expect(document.title).toBe('芮可vu')
   })
 

@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, provide } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import WebView from './webview.vue'
 import { webPageRoute } from '@/composables/banner'
-import { PAGE_CONTEXT, createPageContext } from '@/kit/pageContext'
 import { splitRoute } from '@/kit/query'
-import { findRoute } from '@/kit/routes'
+import { mountPage } from '@/test/pageHarness'
 
 /** Opens the page as the navigator does: from a route whose query the kit has decoded. */
 async function openRoute(route: string) {
-  const { query } = splitRoute(route)
-  const ctx = createPageContext(findRoute('/pages/webview/webview')!, route, query, WebView)
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_CONTEXT, ctx)
-      return () => h(WebView)
-    },
-  })
-  const w = mount(Host)
-  for (const hook of ctx.hooks.load) hook(query)
+  const { path, query } = splitRoute(route)
+  const w = mountPage(WebView, path, { query, start: false }).load().wrapper
   await flushPromises()
   return w.find('iframe').exists() ? w.find('iframe').attributes('src') : null
 }

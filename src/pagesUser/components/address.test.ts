@@ -32,6 +32,9 @@ describe('changedz payloads', () => {
     ['an address without an id', { local: { ...home, id: '' } }, false],
     ['an address missing its street', { local: { ...home, address: undefined } }, false],
     ['a list', { local: [home] }, false],
+    ['a pick whose mobile comes as a number', { local: { ...home, mobile: 13800138000 } }, true],
+    ['a pick whose area is null', { local: { ...home, area: null } }, true],
+    ['a pick whose receiver is a record', { local: { ...home, username: { name: '林小芮' } } }, false],
   ])('%s is a pick: %s', (_name, payload, pick) => {
     expect(isAddressChoice(payload)).toBe(pick)
   })

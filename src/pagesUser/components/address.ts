@@ -9,14 +9,21 @@ export function mobileProblem(mobile: string): '' | '请输入手机号码' | '�
   return MOBILE_PATTERN.test(mobile) ? '' : '请填写正确手机号码'
 }
 
-const isText = (v: unknown): v is string => typeof v === 'string'
+const ADDRESS_FIELDS = ['username', 'mobile', 'province', 'city', 'area', 'address'] as const
 
-/** An address record as the server sends it (an id and the receiver's texts). */
+/** A field the server filled: it may send a mobile as a number or an empty area as null. */
+const isField = (v: unknown): boolean => typeof v === 'string' || typeof v === 'number' || v === null
+
+/**
+ * An address record as the server sends it: an id and the receiver's fields. The fields are not
+ * required to be text (the page shows a number as it is and null as nothing); what tells a record
+ * from the share notice's number is the id together with every address field being there.
+ */
 export function isAddress(v: unknown): v is address {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return false
   const a = v as Record<string, unknown>
-  const idOk = (typeof a.id === 'number' && Number.isFinite(a.id)) || (isText(a.id) && a.id !== '')
-  return idOk && isText(a.username) && isText(a.mobile) && isText(a.province) && isText(a.city) && isText(a.area) && isText(a.address)
+  const idOk = (typeof a.id === 'number' && Number.isFinite(a.id)) || (typeof a.id === 'string' && a.id !== '')
+  return idOk && ADDRESS_FIELDS.every((field) => isField(a[field]))
 }
 
 /**
@@ -30,9 +37,4 @@ export function isAddressChoice(payload: unknown): payload is addressChoice {
 /** The region as the form shows it: province-city-area. */
 export function regionText(a: Pick<address, 'province' | 'city' | 'area'>): string {
   return [a.province, a.city, a.area].every((s) => s === '') ? '' : `${a.province}-${a.city}-${a.area}`
-}
-
-/** Province, city, area and street one after the other. */
-export function fullAddress(a: Pick<address, 'province' | 'city' | 'area' | 'address'>): string {
-  return `${a.province}${a.city}${a.area}${a.address}`
 }

@@ -1,6 +1,7 @@
 // Identity verification rules shared by the verification page and the manual review.
 import type { PlatformName } from '@/platform'
 import { MOBILE_PATTERN } from './address'
+import { isIdCard } from '@/composables/idCard'
 
 /** Alipay sends the user back here when the check ends (the app root opens the page it names). */
 export const RETURN_URL = 'ruikedidedidminiapp://pagesUser/realnameConfirm'
@@ -10,13 +11,7 @@ const ALIPAY_APP_ID = '20000067'
 export const SERVE_KEY = 'serveShow'
 export const AGREEMENT_RULE = 19
 
-// Resident identity card: 18 characters ending in a digit or X, or the older 15 digits.
-const ID_18 = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
-const ID_15 = /^[1-9]\d{7}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}$/
-
-export function isIdCard(text: string): boolean {
-  return ID_18.test(text) || ID_15.test(text)
-}
+export { isIdCard }
 
 export interface IdentityForm {
   real_name: string
