@@ -2,20 +2,18 @@
 // `$apis`, the request client `$Request`, the host configuration `$configs` and the script
 // service's chat socket `$socketIo`.
 import type { App } from 'vue'
-import { configs } from './configs'
-import { request } from './request'
 
 /**
- * The endpoint tables and the chat socket are not needed for the first paint: they load beside
- * the first page. Resolves once all five are installed; pages are created only after that.
+ * None of them is needed for the first paint: they load beside the first page. Resolves once all
+ * five are installed; pages are created only after that.
  */
 export function installServices(app: App): Promise<void> {
   const services = app.config.globalProperties
-  services.$Request = request
-  services.$configs = configs
-  return import('./lateServices').then(({ api, apis, socketIo }) => {
+  return import('./lateServices').then(({ api, apis, configs, request, socketIo }) => {
     services.$api = api
     services.$apis = apis
+    services.$Request = request
+    services.$configs = configs
     services.$socketIo = socketIo
   })
 }
