@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { mockSession, type MockClient } from './support/mock'
 import { shot } from './support/shots'
@@ -193,10 +192,10 @@ test.describe('settings', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     expect(await page.evaluate(() => [localStorage.getItem('USERINFO'), localStorage.getItem('donghuaShow')])).toEqual([null, null])
     expect(await mock.log('destroy')).toHaveLength(0)
-    if (existsSync('src/pages/user/user.vue')) {
-      await page.getByRole('tab', { name: '我的' }).or(page.getByRole('link', { name: '我的' })).first().click()
-      await expect(area(page).getByText('林小芮')).toHaveCount(0)
-    }
+    // the me tab shows the logged-out card, not the old account
+    await page.locator('.kit-tabbar').getByRole('tab', { name: '我的' }).click()
+    await expect(area(page).getByRole('button', { name: '注册/登录' })).toBeVisible()
+    await expect(area(page).getByText('林小芮')).toHaveCount(0)
   })
 
   test('clearing the cache asks first, then logs out too', async ({ page }) => {
@@ -227,6 +226,8 @@ test.describe('settings', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     expect(await mock.log('destroy')).toHaveLength(1)
     expect(await page.evaluate(() => localStorage.getItem('USERINFO'))).toBeNull()
+    await page.locator('.kit-tabbar').getByRole('tab', { name: '我的' }).click()
+    await expect(area(page).getByRole('button', { name: '注册/登录' })).toBeVisible()
   })
 })
 

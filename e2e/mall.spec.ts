@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { mockSession, type MockClient } from './support/mock'
+import { bridgePayments, payingMember } from './support/member'
 import { shot } from './support/shots'
 
 // The seeded member holds 30 vouchers; 13700001111 holds 128.50 芮可钻. Goods 900106 sells at 89.90, 900107 at 29.90.
@@ -7,20 +7,6 @@ const toast = (page: Page) => page.locator('.van-toast')
 /** the page on top: pages below stay alive, hidden */
 const top = (page: Page) => page.locator('.kit-page:visible')
 const sheet = (page: Page) => page.locator('.buy-sheet')
-
-interface BridgeWindow {
-  __ruikeBridge: { requestPayment: () => void; calls?: { name: string; args: unknown[] }[] }
-}
-
-async function loggedIn(page: Page, mobile?: string): Promise<MockClient> {
-  const mock = await mockSession(page)
-  const token = await mock.login(mobile)
-  await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
-  await page.addInitScript(() => {
-    ;(window as unknown as BridgeWindow).__ruikeBridge = { requestPayment: () => {} }
-  })
-  return mock
-}
 
 /** A picture once the loading indicator and toasts have gone. */
 async function still(page: Page, name: string): Promise<void> {
@@ -47,7 +33,7 @@ async function inBackpack(page: Page, name: string): Promise<void> {
 
 test.describe('the mall', () => {
   test('browses by search, sort, category and series down to a goods detail', async ({ page }) => {
-    const mock = await loggedIn(page)
+    const mock = await payingMember(page)
     await page.goto('/#/pages/index/index')
     await page.getByRole('link', { name: '商城' }).or(page.getByRole('tab', { name: '商城' })).or(page.getByRole('button', { name: '商城' })).first().click()
     await expect(top(page).getByRole('button', { name: /星河机甲·先锋型/ })).toBeVisible()
@@ -89,7 +75,7 @@ test.describe('the mall', () => {
   })
 
   test('buys one piece with the 芮可钻 balance: no payment, the balance goes down, the piece is in the backpack', async ({ page }) => {
-    const mock = await loggedIn(page, '13700001111')
+    const mock = await payingMember(page, 0, '13700001111')
     await page.goto('/#/pagesShop/shopDetails?gid=900106')
     await top(page).getByRole('button', { name: '立即购买' }).click()
     await expect(sheet(page).getByRole('radio', { name: '芮可钻(余额：128.50)' })).toHaveAttribute('aria-checked', 'true')
@@ -115,14 +101,13 @@ test.describe('the mall', () => {
   })
 
   test('buys one piece with Alipay on the fake bridge and finds it in the backpack', async ({ page }) => {
-    const mock = await loggedIn(page)
+    const mock = await payingMember(page)
     await buy(page, 900107, /支付宝支付/)
     expect((await mock.log('orderGoods')).map((r) => r.fields)).toEqual([{ id: '900107', pay_id: 3 }])
     expect((await mock.log('pay')).map((r) => r.fields)).toEqual([{ order_no: expect.stringMatching(/^RK/), pay_id: 3 }])
-    const calls = await page.evaluate(() => (window as unknown as BridgeWindow).__ruikeBridge.calls ?? [])
-    const payments = calls.filter((c) => c.name === 'requestPayment')
+    const payments = await bridgePayments(page)
     expect(payments).toHaveLength(1)
-    expect(payments[0].args[0]).toEqual({ provider: 'alipay', orderInfo: expect.objectContaining({ order_string: expect.stringContaining('total_amount=29.90') }) })
+    expect(payments[0]).toEqual({ provider: 'alipay', orderInfo: expect.objectContaining({ order_string: expect.stringContaining('total_amount=29.90') }) })
     await inBackpack(page, '萌宠乐园·柴犬挂件')
     await still(page, 'mall-backpack')
   })
@@ -130,7 +115,7 @@ test.describe('the mall', () => {
 
 test.describe('the exchange zone and the coupon pack', () => {
   test('exchanges vouchers for goods, refuses what the vouchers do not cover, and lists the history', async ({ page }) => {
-    const mock = await loggedIn(page)
+    const mock = await payingMember(page)
     await page.goto('/#/pagesWelfare/exchange')
     await expect(top(page).getByText('我的兑换券：30')).toBeVisible()
     const card = (price: number) => top(page).getByRole('checkbox', { name: new RegExp(`兑换券：${price}$`) })
@@ -174,7 +159,7 @@ test.describe('the exchange zone and the coupon pack', () => {
   })
 
   test('claims the coupon pack once; a second claim gets the server’s refusal', async ({ page }) => {
-    const mock = await loggedIn(page)
+    const mock = await payingMember(page)
     await page.goto('/#/pagesWelfare/coupon')
     await expect(top(page).locator('.pack__row')).toHaveCount(3)
     await expect(top(page).locator('.pack__row').first()).toContainText('满29减5')

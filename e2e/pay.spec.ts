@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { mockSession, type MockClient } from './support/mock'
+import type { MockClient } from './support/mock'
+import { signedInMember } from './support/member'
 import { shot } from './support/shots'
 
 // Box 3 of the catalogue sells at 49.90 and makes nobody queue. The seeded member holds 30 vouchers
@@ -13,9 +14,7 @@ const payButton = (page: Page) => sheet(page).locator('.pay__button')
 const line = (page: Page, label: string) => sheet(page).locator('.pay__row', { hasText: label })
 
 async function start(page: Page, bridge: 'pays' | 'fails'): Promise<MockClient> {
-  const mock = await mockSession(page)
-  const token = await mock.login()
-  await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
+  const mock = await signedInMember(page)
   await page.addInitScript((mode) => {
     ;(window as unknown as { __ruikeBridge: unknown }).__ruikeBridge = {
       requestPayment: () => {
@@ -98,10 +97,8 @@ test.describe('the purchase sheet on the YiFan box', () => {
   })
 
   test('with WeChat Pay switched off the sheet offers and preselects Alipay', async ({ page }) => {
-    const mock = await mockSession(page)
+    const mock = await signedInMember(page)
     await mock.state({ siteConfig: { wechat_pay: 0 } })
-    const token = await mock.login()
-    await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
     await page.goto(BOX)
     await openSheetFor5(page)
     await expect(sheet(page).getByRole('radio')).toHaveCount(1)
@@ -111,9 +108,7 @@ test.describe('the purchase sheet on the YiFan box', () => {
 
 test.describe('the purchase sheet in points mode', () => {
   test('the points box orders with id and num only and pays from the points', async ({ page }) => {
-    const mock = await mockSession(page)
-    const token = await mock.login()
-    await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
+    const mock = await signedInMember(page)
     // box 12 sells for 1600 points; the member holds 2680
     await page.goto('/#/pagesInfinite/details?id=12&integral=1')
     await page.locator('.infinite__pay', { hasText: '一发' }).click()

@@ -6,14 +6,20 @@ interface BridgeWindow {
   __failPayments?: number
 }
 
-/**
- * The seeded member (13800138000) logged in before the first page loads, with a fake payment bridge
- * that pays every payment but the first `failing` ones (those throw as a cancelled payment would).
- */
-export async function payingMember(page: Page, failing = 0): Promise<MockClient> {
+/** A seeded user (the member 13800138000 unless `mobile` says another) logged in before the first page loads. */
+export async function signedInMember(page: Page, mobile?: string): Promise<MockClient> {
   const mock = await mockSession(page)
-  const token = await mock.login()
+  const token = await mock.login(mobile)
   await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
+  return mock
+}
+
+/**
+ * The seeded member (or the user with `mobile`) logged in before the first page loads, with a fake payment
+ * bridge that pays every payment but the first `failing` ones (those throw as a cancelled payment would).
+ */
+export async function payingMember(page: Page, failing = 0, mobile?: string): Promise<MockClient> {
+  const mock = await signedInMember(page, mobile)
   await page.addInitScript((n) => {
     const w = window as unknown as BridgeWindow
     w.__failPayments = n

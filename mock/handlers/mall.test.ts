@@ -1,22 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startMockServer, type MockServer } from '../server/testing.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { signedInMember } from '../server/signedIn.ts'
 
-let mock: MockServer
-beforeAll(async () => {
-  mock = await startMockServer()
-})
-afterAll(() => mock.close())
-
-let session: string
-let token: string
-let n = 0
-beforeEach(async () => {
-  session = `mall-${++n}`
-  token = await mock.login('13800138000', session)
-})
-
-const api = <T = any>(path: string, fields: Record<string, string | number> = {}) => mock.api<T>(path, fields, { session, token })
+const { api, signInAs } = signedInMember('mall')
 const held = async () => ((await api<{ gid: number; num: number }[]>('waitList')).data ?? []).map((r) => `${r.gid}x${r.num}`)
 
 describe('the mall catalogue', () => {
@@ -42,7 +28,7 @@ describe('the mall catalogue', () => {
 describe('buying goods', () => {
   // the member with 128.50 芮可钻
   beforeEach(async () => {
-    token = await mock.login('13700001111', session)
+    await signInAs('13700001111')
   })
 
   it('with the balance: the balance goes down by the price at once and the piece is in the backpack', async () => {

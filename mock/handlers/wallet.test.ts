@@ -1,22 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startMockServer, type MockServer } from '../server/testing.ts'
+import { describe, expect, it } from 'vitest'
+import { signedInMember } from '../server/signedIn.ts'
 
-let mock: MockServer
-beforeAll(async () => {
-  mock = await startMockServer()
-})
-afterAll(() => mock.close())
-
-let session: string
-let token: string
-let n = 0
-beforeEach(async () => {
-  session = `wallet-${++n}`
-  token = await mock.login('13800138000', session)
-})
-
-const api = <T = any>(path: string, fields: Record<string, string | number> = {}) => mock.api<T>(path, fields, { session, token })
+const { api } = signedInMember('wallet')
 const me = async () => (await api<{ balance: string; money: number }>('userInfo')).data
 
 describe('the fake wallet', () => {

@@ -2,6 +2,8 @@
 // and big-doll lists, records, messages, team and shipping orders). One request in flight; `page`
 // advances only when its answer succeeds; a reload supersedes answers still on their way.
 import { computed, ref, shallowRef } from 'vue'
+import { hideLoading, showLoading } from '@/kit/feedback'
+import { onLoad, onReachBottom } from '@/kit/lifecycle'
 import { useLatest } from './useLatest'
 
 export interface PageAnswer<Row> {
@@ -14,6 +16,17 @@ export interface PageListOptions<Row> {
   load: (page: number) => Promise<PageAnswer<Row> | Row[]>
   /** stop when an answer brings no rows (lists without a page count) */
   stopOnEmpty?: boolean
+  /** the list of the whole page: page 1 behind the loading indicator when the page opens, the next page at each bottom */
+  withPage?: boolean
+}
+
+/** Page 1 again behind the loading indicator, hidden once that answer has settled (whatever it was). */
+export function reloadShowing(list: { reload(): Promise<boolean> }): Promise<boolean> {
+  showLoading({ title: '' })
+  return list.reload().then((done) => {
+    hideLoading()
+    return done
+  })
 }
 
 export function usePageList<Row>(o: PageListOptions<Row>) {
@@ -68,5 +81,10 @@ export function usePageList<Row>(o: PageListOptions<Row>) {
   /** "loadmore" before the first answer, "loading" while more may come, "nomore" at the end. */
   const marker = computed(() => (!loaded.value ? 'loadmore' : finished.value ? 'nomore' : 'loading'))
 
-  return { rows, page, totalPage, loading, loaded, finished, empty, marker, reload, next, drop }
+  const list = { rows, page, totalPage, loading, loaded, finished, empty, marker, reload, next, drop }
+  if (o.withPage) {
+    onLoad(() => void reloadShowing(list))
+    onReachBottom(() => void list.next())
+  }
+  return list
 }

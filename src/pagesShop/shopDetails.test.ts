@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
@@ -10,9 +10,9 @@ vi.mock('@/kit/navigator', () => navigator)
 
 import ShopDetails from './shopDetails.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
-import { installBridge, uninstallBridge, type DevBridge } from '@/platform'
+import { withPaymentBridge } from '@/test/paymentPage'
+import { answerPosts, postsTo, type Answer } from '@/test/postAnswers'
 
-type Answer = (fields: Record<string, unknown>) => Promise<unknown>
 const data = (d: unknown): Answer => async () => ({ code: 1, msg: '', data: d })
 const refused: Answer = () => Promise.reject(undefined)
 const orderInfo = { appid: 'wx1', prepayid: 'wx20', sign: 'S1GN' }
@@ -29,13 +29,13 @@ function serve(over: Record<string, Answer> = {}) {
     ...over,
   }
 }
-const posts = (path: string) => request.post.mock.calls.filter(([p]) => p === path).map(([, f]) => f)
+const posts = (path: string) => postsTo(request.post, path)
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const radios = () => [...document.querySelectorAll<HTMLButtonElement>('.buy [role="radio"]')]
 const pick = (name: string) => radios().find((r) => r.textContent?.includes(name))!.click()
 const sheetOpen = () => document.querySelector('.buy-sheet') !== null && (document.querySelector('.buy-sheet') as HTMLElement).style.display !== 'none'
 
-let bridge: DevBridge
+const payment = withPaymentBridge()
 
 async function openSheet(query: Record<string, string> = { gid: '900106' }) {
   const page = mountPage(ShopDetails, '/pagesShop/shopDetails', { query })
@@ -53,16 +53,8 @@ async function agreeAndSettle() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
   serve()
-  request.post.mockImplementation((path: string, fields: Record<string, unknown> = {}) => byPath[path]?.(fields) ?? data({})(fields))
-  bridge = installBridge({ requestPayment: vi.fn() })
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-  uninstallBridge()
-  vi.useRealTimers()
-  vi.clearAllMocks()
+  answerPosts(request.post, () => byPath)
 })
 
 describe('the buy sheet pays', () => {
@@ -79,10 +71,10 @@ describe('the buy sheet pays', () => {
     expect(posts('orderGoods')).toEqual([{ id: '900106', pay_id: payId }])
     if (provider) {
       expect(posts('pay')).toEqual([{ order_no: 'RK7', pay_id: payId }])
-      expect(bridge.requestPayment).toHaveBeenCalledWith({ provider, orderInfo })
+      expect(payment.bridge.requestPayment).toHaveBeenCalledWith({ provider, orderInfo })
     } else {
       expect(posts('pay')).toEqual([])
-      expect(bridge.requestPayment).not.toHaveBeenCalled()
+      expect(payment.bridge.requestPayment).not.toHaveBeenCalled()
     }
     expect(toasts()).toEqual(['购买成功'])
     expect(sheetOpen()).toBe(false)
@@ -93,7 +85,7 @@ describe('the buy sheet pays', () => {
     ['a refused order says nothing more than the request client', 'orderGoods', []],
     ['a refused pay says nothing more than the request client', 'pay', []],
   ])('%s and keeps the sheet open', async (_, failing, expected) => {
-    if (failing === 'requestPayment') bridge.requestPayment = vi.fn(() => Promise.reject(new Error('requestPayment:fail cancel')))
+    if (failing === 'requestPayment') payment.bridge.requestPayment = vi.fn(() => Promise.reject(new Error('requestPayment:fail cancel')))
     else serve({ [failing]: refused })
     await openSheet()
     pick('支付宝支付')
@@ -126,7 +118,7 @@ describe('a double tap on "结算"', () => {
     order.resolve({ code: 1, msg: '', data: { order_no: 'RK7', real_price: '89.90' } })
     await flushPromises()
     expect(posts('orderGoods')).toHaveLength(1)
-    expect(bridge.requestPayment).toHaveBeenCalledTimes(1)
+    expect(payment.bridge.requestPayment).toHaveBeenCalledTimes(1)
 
     // the sheet is closed after success; opened again, a tap within 2000 ms of the accepted one is ignored
     buttonByText('立即购买')!.click()
@@ -211,7 +203,7 @@ describe('the goods detail', () => {
     await flushPromises()
     ;(buttonByText('微信好友') as HTMLElement).click()
     await flushPromises()
-    expect(bridge.calls?.find((c) => c.name === 'shareToWeChat')?.args[0]).toMatchObject({
+    expect(payment.bridge.calls?.find((c) => c.name === 'shareToWeChat')?.args[0]).toMatchObject({
       title: '萌宠乐园·橘猫大娃',
       href: expect.stringMatching(/\?url=\/pagesShop\/shopDetails\?gid=900106&share=1$/),
     })

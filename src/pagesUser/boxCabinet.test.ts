@@ -10,6 +10,7 @@ vi.mock('@/kit/navigator', () => navigator)
 
 import BoxCabinet from './boxCabinet.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
+import { answerPosts, postsTo, type Answers } from '@/test/postAnswers'
 
 const ready = [
   { gid: 7, image: '', name: '星河·手办', num: 3, cost_price: '12.50' },
@@ -17,7 +18,6 @@ const ready = [
 ]
 const presale = [{ gid: 9, image: '', name: '预售·大娃', num: 1, cost_price: '299.00' }]
 
-type Answers = Record<string, (fields: Record<string, unknown>) => Promise<unknown>>
 let answers: Answers
 
 function serve(over: Answers = {}) {
@@ -33,10 +33,10 @@ function serve(over: Answers = {}) {
     boxLock: async () => ({ code: 1, msg: '已放入保险柜', data: null }),
     ...over,
   }
-  request.post.mockImplementation((path: string, fields: Record<string, unknown> = {}) => answers[path]?.(fields) ?? Promise.resolve({ code: 1, msg: '', data: {} }))
+  answerPosts(request.post, answers)
 }
 
-const calls = (path: string) => request.post.mock.calls.filter(([p]) => p === path).map(([, f]) => f)
+const calls = (path: string) => postsTo(request.post, path)
 
 async function open() {
   const page = mountPage(BoxCabinet, '/pagesUser/boxCabinet')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
@@ -11,13 +11,12 @@ vi.mock('@/kit/navigator', () => navigator)
 import DeliverConfirm from './deliverConfirm.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { emit, on, off } from '@/kit/events'
-import { installBridge, uninstallBridge, type DevBridge } from '@/platform'
+import { withPaymentBridge } from '@/test/paymentPage'
+import { answerPosts, postsTo, type Answers } from '@/test/postAnswers'
 
 const home = { id: 301, username: '林小芮', mobile: '13800138000', province: '广东省', city: '深圳市', area: '南山区', address: '高新南七道18号', is_default: 1 }
 const office = { ...home, id: 402, username: '王经理', address: '科苑路8号' }
 const signed = { appid: 'wx1', timestamp: '1700000000', noncestr: 'n0nce', package: 'prepay_id=wx20', sign: 'S1GN' }
-
-type Answers = Record<string, (fields: Record<string, unknown>) => Promise<unknown>>
 
 function serve(over: Answers = {}, preview: Record<string, unknown> = {}) {
   const answers: Answers = {
@@ -31,12 +30,12 @@ function serve(over: Answers = {}, preview: Record<string, unknown> = {}) {
     pay: async () => ({ code: 1, msg: '', data: signed }),
     ...over,
   }
-  request.post.mockImplementation((path: string, fields: Record<string, unknown> = {}) => answers[path]?.(fields) ?? Promise.resolve({ code: 1, msg: '', data: {} }))
+  answerPosts(request.post, answers)
 }
 
-const calls = (path: string) => request.post.mock.calls.filter(([p]) => p === path).map(([, f]) => f)
+const calls = (path: string) => postsTo(request.post, path)
 const ship = () => buttonByText('立即发货')!.click()
-let bridge: DevBridge
+const payment = withPaymentBridge()
 
 async function open(ids = '11') {
   const page = mountPage(DeliverConfirm, '/pagesUser/deliverConfirm', { query: { ids } })
@@ -44,16 +43,6 @@ async function open(ids = '11') {
   return page
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  bridge = installBridge({ requestPayment: vi.fn() })
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-  uninstallBridge()
-  vi.useRealTimers()
-  vi.clearAllMocks()
-})
 
 describe('loading the confirmation', () => {
   it('previews the ids, shows the default address and the freight, and reads the payment settings', async () => {
@@ -166,7 +155,7 @@ describe('the freight chain', () => {
     await flushPromises()
     expect(calls('deliver')).toEqual([{ goodsData: '[{"gid":11,"num":1}]', address_id: 301 }])
     expect(calls('pay')).toEqual([{ order_no: 'RK0001', pay_id: 2 }])
-    expect(bridge.requestPayment).toHaveBeenCalledWith({
+    expect(payment.bridge.requestPayment).toHaveBeenCalledWith({
       provider: 'wxpay',
       orderInfo: signed,
       timeStamp: '1700000000',
@@ -186,7 +175,7 @@ describe('the freight chain', () => {
     ship()
     await flushPromises()
     expect(calls('pay')).toEqual([{ order_no: 'RK0001', pay_id: 3 }])
-    expect(bridge.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: signed })
+    expect(payment.bridge.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: signed })
   })
 
   it.each([
@@ -197,13 +186,13 @@ describe('the freight chain', () => {
   ])('a payment that %s says "支付失败", stays, and the next tap pays the kept order instead of ordering again', async (_how, failing) => {
     serve()
     await open()
-    bridge.requestPayment = vi.fn(failing)
+    payment.bridge.requestPayment = vi.fn(failing)
     ship()
     await flushPromises()
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '支付失败', icon: 'none' })
     expect(navigator.navigateBack).not.toHaveBeenCalled()
 
-    bridge.requestPayment = vi.fn()
+    payment.bridge.requestPayment = vi.fn()
     await vi.advanceTimersByTimeAsync(1000)
     ship()
     await flushPromises()
@@ -233,7 +222,7 @@ describe('the freight chain', () => {
   it('after a failed payment, other goods or another address make a new shipping order', async () => {
     serve({}, { data: [{ gid: 11, image: '', name: 'A', num: 2, cost_price: '1' }], freight_num: 5 })
     const { wrapper } = await open()
-    bridge.requestPayment = vi.fn(() => Promise.reject(new Error('fail')))
+    payment.bridge.requestPayment = vi.fn(() => Promise.reject(new Error('fail')))
     ship()
     await flushPromises()
     await wrapper.find('.van-stepper__minus').trigger('click')
@@ -268,7 +257,7 @@ describe('the freight chain', () => {
     const paying = deferred<void>()
     serve()
     await open()
-    bridge.requestPayment = vi.fn(() => paying.promise)
+    payment.bridge.requestPayment = vi.fn(() => paying.promise)
     ship()
     ship()
     await flushPromises()

@@ -12,6 +12,7 @@ import DeliverOrder from './deliverOrder.vue'
 import Logistics from './logistics.vue'
 import { mountPage } from '@/test/pageHarness'
 import { splitRoute } from '@/kit/query'
+import { postsTo } from '@/test/postAnswers'
 
 const line = (id: number, express_number: string, remark = '') => ({ id, image: '', name: `货品${id}`, num: 2, state: express_number ? 2 : 5, express_name: '顺丰速运', express_number, remark })
 const order = (id: number, state: number | string, goods = [line(id * 10, '')]) => ({ id, order_no: `FH${id}`, state, goods, username: '林小芮', mobile: '13800138000', address: '广东省深圳市南山区高新南七道18号 3栋&5单元=东' })
@@ -24,7 +25,7 @@ function serve(pages: Record<string, unknown[][]>) {
     return Promise.resolve({ code: 1, msg: path === 'deliverCancel' ? '取消成功' : '收货成功', data: null })
   })
 }
-const calls = (path: string) => request.post.mock.calls.filter(([p]) => p === path).map(([, f]) => f)
+const calls = (path: string) => postsTo(request.post, path)
 
 afterEach(() => {
   document.body.innerHTML = ''

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
@@ -10,11 +10,10 @@ vi.mock('@/kit/navigator', () => navigator)
 
 import Recharge from './recharge.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
-import { installBridge, uninstallBridge, type DevBridge } from '@/platform'
+import { withPaymentBridge } from '@/test/paymentPage'
+import { answerPosts, postsTo, type Answers } from '@/test/postAnswers'
 
 const signed = { appid: 'wx1', timestamp: 1700000000, noncestr: 'n0nce', package: 'Sign=WXPay', sign: 'S1GN' }
-type Answers = Record<string, (fields: Record<string, unknown>) => Promise<unknown>>
-
 let balance = '128.50'
 function serve(over: Answers = {}) {
   const answers: Answers = {
@@ -25,12 +24,12 @@ function serve(over: Answers = {}) {
     pay: async () => ({ code: 1, msg: '', data: signed }),
     ...over,
   }
-  request.post.mockImplementation((path: string, fields: Record<string, unknown> = {}) => answers[path]?.(fields) ?? Promise.resolve({ code: 1, msg: '', data: {} }))
+  answerPosts(request.post, answers)
 }
 
-const calls = (path: string) => request.post.mock.calls.filter(([p]) => p === path).map(([, f]) => f)
+const calls = (path: string) => postsTo(request.post, path)
 const confirm = () => buttonByText('确认充值')!.click()
-let bridge: DevBridge
+const payment = withPaymentBridge()
 
 async function open() {
   const page = mountPage(Recharge, '/pagesUser/recharge')
@@ -45,15 +44,7 @@ async function type(page: Awaited<ReturnType<typeof open>>, value: string) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers()
   balance = '128.50'
-  bridge = installBridge({ requestPayment: vi.fn() })
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-  uninstallBridge()
-  vi.useRealTimers()
-  vi.clearAllMocks()
 })
 
 describe('opening the recharge page', () => {
@@ -131,7 +122,7 @@ describe('the recharge chain', () => {
     await flushPromises()
     expect(calls('orderRecharge')).toEqual([{ amount: 30 }])
     expect(calls('pay')).toEqual([{ order_no: 'CZ0001', pay_id: 2 }])
-    expect(bridge.requestPayment).toHaveBeenCalledWith({
+    expect(payment.bridge.requestPayment).toHaveBeenCalledWith({
       provider: 'wxpay',
       orderInfo: signed,
       timeStamp: '1700000000',
@@ -154,7 +145,7 @@ describe('the recharge chain', () => {
     await type(page, '68')
     confirm()
     await flushPromises()
-    expect(bridge.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: signed })
+    expect(payment.bridge.requestPayment).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: signed })
   })
 
   it.each([
@@ -165,7 +156,7 @@ describe('the recharge chain', () => {
   ])('a payment that %s says "支付失败" and neither rereads the balance nor resets the amount', async (_how, failing) => {
     serve()
     const page = await open()
-    bridge.requestPayment = vi.fn(failing)
+    payment.bridge.requestPayment = vi.fn(failing)
     await type(page, '45')
     confirm()
     await flushPromises()
@@ -186,12 +177,12 @@ describe('the recharge chain', () => {
     confirm()
     await flushPromises()
     expect(calls('pay')).toHaveLength(pays)
-    expect(bridge.requestPayment).not.toHaveBeenCalled()
+    expect(payment.bridge.requestPayment).not.toHaveBeenCalled()
     refuse = false
     await vi.advanceTimersByTimeAsync(1000)
     confirm()
     await flushPromises()
-    expect(bridge.requestPayment).toHaveBeenCalledTimes(1)
+    expect(payment.bridge.requestPayment).toHaveBeenCalledTimes(1)
   })
 
   it('two taps within 1000 ms make one order; a tap after 1000 ms makes another', async () => {
@@ -214,7 +205,7 @@ describe('the recharge chain', () => {
     const paying = deferred<void>()
     serve()
     const page = await open()
-    bridge.requestPayment = vi.fn(() => paying.promise)
+    payment.bridge.requestPayment = vi.fn(() => paying.promise)
     await type(page, '30')
     confirm()
     await flushPromises()

@@ -11,12 +11,12 @@ vi.mock('@/kit/navigator', () => navigator)
 import Wallet from './wallet.vue'
 import Money from './money.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
+import { answerPosts, postsTo, type Answers } from '@/test/postAnswers'
 
-type Answers = Record<string, (fields: Record<string, unknown>) => Promise<unknown>>
 function serve(answers: Answers) {
-  request.post.mockImplementation((path: string, fields: Record<string, unknown> = {}) => answers[path]?.(fields) ?? Promise.resolve({ code: 1, msg: '', data: {} }))
+  answerPosts(request.post, answers)
 }
-const calls = (path: string) => request.post.mock.calls.filter(([p]) => p === path).map(([, f]) => f)
+const calls = (path: string) => postsTo(request.post, path)
 const envelope = (data: unknown, msg = '') => Promise.resolve({ code: 1, msg, data })
 
 afterEach(() => {

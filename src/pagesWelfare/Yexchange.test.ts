@@ -9,6 +9,7 @@ vi.mock('@/kit/feedback', () => feedback)
 import Yexchange from './Yexchange.vue'
 import { mountPage } from '@/test/pageHarness'
 import { configs } from '@/config/configs'
+import { postsTo } from '@/test/postAnswers'
 
 const entry = (time: string, lines: Record<string, unknown>[]) => ({ create_time: time, total_price: '31.80', data: lines })
 const pages: Record<string, Record<number, unknown[]>> = {
@@ -24,7 +25,7 @@ const pages: Record<string, Record<number, unknown[]>> = {
   },
   recoverMoneyList: { 1: [] },
 }
-const posts = (path: string) => request.post.mock.calls.filter(([p]) => p === path).map(([, f]) => f)
+const posts = (path: string) => postsTo(request.post, path)
 const cards = () => [...document.querySelectorAll('.history__card')]
 
 beforeEach(() => {

@@ -11,6 +11,7 @@ vi.mock('@/kit/navigator', () => navigator)
 import Exchange from './exchange.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { totalCents, voucherText, withTicks } from './components/offers'
+import { answerPosts, postsTo } from '@/test/postAnswers'
 
 type Answer = (fields: Record<string, unknown>) => Promise<unknown>
 const data = (d: unknown, msg = ''): Answer => async () => ({ code: 1, msg, data: d })
@@ -25,7 +26,7 @@ let money = 100
 function serve(over: Record<string, Answer> = {}) {
   byPath = { exchangeList: data(offers), userInfo: async () => ({ code: 1, msg: '', data: { money } }), orderExchange: data(null, '兑换成功'), ...over }
 }
-const posts = (path: string) => request.post.mock.calls.filter(([p]) => p === path).map(([, f]) => f)
+const posts = (path: string) => postsTo(request.post, path)
 const cards = () => [...document.querySelectorAll<HTMLButtonElement>('.exchange__card')]
 const tick = async (name: string) => {
   cards().find((c) => c.textContent?.includes(name))!.click()
@@ -48,7 +49,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   money = 100
   serve()
-  request.post.mockImplementation((path: string, fields: Record<string, unknown> = {}) => byPath[path]?.(fields) ?? data({})(fields))
+  answerPosts(request.post, () => byPath)
 })
 afterEach(() => {
   document.body.innerHTML = ''

@@ -100,6 +100,17 @@ describe('the box-list family', () => {
     expect(calls('infiniteList').map((f) => f?.limit)).toEqual([10, 20, 30, 30])
   })
 
+  it('draws the banner band only when its place has banners', async () => {
+    const empty = mountList('infinite')
+    await flushPromises()
+    expect(empty.wrapper.find('.family__banner').exists()).toBe(false)
+    empty.wrapper.unmount()
+    answers.ad = () => Promise.resolve({ code: 1, msg: '', data: [{ id: 1, image: '/a.png', url: '' }] })
+    const shown = mountList('infinite')
+    await flushPromises()
+    expect(shown.wrapper.find('.family__banner').exists()).toBe(true)
+  })
+
   it('shows "列表为空" when the answer has no rows', async () => {
     answers.infiniteList = () => page([])
     const p = mountList('infinite')

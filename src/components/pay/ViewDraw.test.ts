@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
 const direct = vi.hoisted(() => ({ postDirect: vi.fn() }))
@@ -11,8 +11,7 @@ vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/config/loginOpener', () => login)
 
 import ViewDraw from './ViewDraw.vue'
-import { PAGE_CONTEXT, createPageContext, type PageContext } from '@/kit/pageContext'
-import { findRoute } from '@/kit/routes'
+import { mountPage, type PageHarness } from '@/test/pageHarness'
 import type { OrderGoods } from '@/types/draw'
 
 type Variant = 'yifan' | 'shared' | 'lucky'
@@ -26,28 +25,27 @@ const PRIZES: OrderGoods[] = [
 
 let play: ReturnType<typeof vi.spyOn>
 let pause: ReturnType<typeof vi.spyOn>
-let page: PageContext
-let mounted: Draw[] = []
+let pages: PageHarness[] = []
 
 beforeEach(() => {
   vi.useFakeTimers()
   localStorage.clear()
   play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
   pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {})
-  page = createPageContext(findRoute('/pages/index/index')!, '/pages/index/index', {}, null)
 })
 afterEach(() => {
-  mounted.forEach((w) => w.unmount())
-  mounted = []
+  pages.forEach((p) => p.wrapper.unmount())
+  pages = []
   document.body.innerHTML = ''
   vi.useRealTimers()
   vi.clearAllMocks()
 })
 
+/** The pop-up on a page of its own; the page is neither loaded nor shown, as the pop-up needs neither. */
 function mountDraw(props: Record<string, unknown> = {}): Draw {
-  const w = mount(ViewDraw, { props, attachTo: document.body, global: { provide: { [PAGE_CONTEXT as symbol]: page } } }) as Draw
-  mounted.push(w)
-  return w
+  const p = mountPage(ViewDraw, '/pages/index/index', { props, start: false })
+  pages.push(p)
+  return p.wrapper.findComponent(ViewDraw) as Draw
 }
 
 /** The prize request answers with `answer` (a function for a failure or a late answer). */
@@ -541,8 +539,10 @@ describe('the page owns the reveal and the sound', () => {
     await advance(100)
     expect(play).toHaveBeenCalled()
     pause.mockClear()
-    page.unloaded = true
-    for (const c of [...page.cleanups]) c()
+    // the page's cleanups run while the pop-up is still drawn, so a late timer would show it
+    const { ctx } = pages[0]
+    ctx.unloaded = true
+    for (const c of [...ctx.cleanups]) c()
     expect(pause).toHaveBeenCalled()
     await advance(2400)
     expect(resultShown(w)).toBe(false)

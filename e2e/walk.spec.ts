@@ -1,0 +1,72 @@
+import { existsSync } from 'node:fs'
+import { expect, test } from '@playwright/test'
+import { routeTable } from '../src/kit/routes'
+import { mockSession } from './support/mock'
+
+// Every built route, opened by a logged-in member, settles without a console error or warning, an
+// uncaught exception, a failed picture or script, an endpoint the back-end does not know, or a
+// request to another host.
+
+/** The query each route is opened with: ids the fake back-end's seed holds. */
+const QUERY: Record<string, string> = {
+  '/pages/rule/rule': '?IDINFO=1',
+  '/pagesInfinite/details': '?id=4',
+  '/pagesYiFan/details': '?id=3',
+  '/pagesYiFan/goodsDetails': '?id=301',
+  '/pagesIndex/zero/details': '?id=3',
+  '/pagesIndex/zero/record': '?id=1',
+  '/pagesIndex/zero/drawRecord': '?id=3',
+  '/pagesLucky/details': '?id=1&suit_id=101',
+  '/pagesLucky/record': '?bag_id=1&suit_id=101',
+  '/pagesShop/shopDetails': '?gid=900106',
+  '/pagesShop/class': '?classify_id=1',
+  '/pagesShop/xilie': '?series_id=11',
+  '/pagesUser/deliverConfirm': '?ids=102',
+  '/pagesWelfare/freeDetail': '?box_id=1',
+  '/pagesWelfare/bigDetail': '?draw_id=1',
+  '/pagesWelfare/inviteRecord': '?id=5001',
+  '/pagesRush/details': '?id=9',
+  '/pagesQuillo/pages/location': '?id=501',
+}
+
+const built = routeTable.map((r) => r.path).filter((path) => existsSync(new URL(`../src${path}.vue`, import.meta.url)))
+
+test.describe('every built page opens cleanly', () => {
+  test('the walk covers the pages of the route table', () => {
+    expect(built).toContain('/pages/index/index')
+    expect(built).toContain('/pagesQuillo/pages/set')
+  })
+
+  for (const route of built) {
+    test(route, async ({ page, baseURL }) => {
+      const own = new URL(baseURL!).host
+      const problems: string[] = []
+      await page.context().route('**/*', (r) => {
+        const url = new URL(r.request().url())
+        if (url.protocol === 'data:' || url.protocol === 'blob:' || url.host === own) return r.continue()
+        problems.push(`request to another host: ${r.request().url()}`)
+        return r.abort()
+      })
+      page.on('console', (m) => {
+        if (m.type() === 'error' || m.type() === 'warning') problems.push(`console ${m.type()}: ${m.text()}`)
+      })
+      page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`))
+      page.on('response', async (res) => {
+        if (res.status() >= 400) problems.push(`${res.status()} ${res.url()}`)
+        else if (new URL(res.url()).pathname.startsWith('/api/')) {
+          const body = (await res.json().catch(() => null)) as { msg?: string } | null
+          if (body?.msg === '接口不存在') problems.push(`unknown endpoint ${res.url()}`)
+        }
+      })
+
+      const mock = await mockSession(page)
+      const token = await mock.login()
+      await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
+      await page.goto(`/#${route}${QUERY[route] ?? ''}`)
+      await expect(page.locator(`.kit-page[data-route="${route}"]`)).toBeAttached()
+      await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+      await page.waitForTimeout(200)
+      expect(problems).toEqual([])
+    })
+  }
+})
