@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { preloadEntryPage } from './scripts/preloadEntryPage.ts'
+import { iconFontFile } from './scripts/iconFont.ts'
+import { firstPageChunk } from './scripts/firstPageChunk.ts'
 import { mockBackend } from './mock/plugin.ts'
 
 export default defineConfig({
@@ -16,6 +18,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     // The fake back-end answers /api/ on the dev server and on `vite preview`; it is never bundled.
     mockBackend(),
+    // Vant's icon font as a file fetched with the first icon, not inline in the entry stylesheet
+    iconFontFile(),
     // the first screen's page comes with the entry instead of a round trip later
     preloadEntryPage('src/pages/index/index.vue'),
   ],
@@ -25,5 +29,11 @@ export default defineConfig({
   // (`npm start -- --host` opens it to a phone on the same network)
   server: { host: 'localhost', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2020', chunkSizeWarningLimit: 300 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 300,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [firstPageChunk('./src/main.ts', './src/pages/index/index.vue', import.meta.url, ['./src/config/lateServices.ts', './src/deepLinks.ts'])] } },
+    },
+  },
 })

@@ -6,9 +6,12 @@ import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
+import { lighthouseRun } from './lighthouse.mjs'
 import { findChromium, missingPrerequisites } from '../scripts/prerequisites.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+/** Lighthouse takes about 20 s a run: its median over a few runs per page */
+const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3)
 const APP_PORT = 4310
 const FLOOR_PORT = 4311
 const CPU_SLOWDOWN = 4
@@ -59,7 +62,15 @@ const kb = (n) => n / 1024
 function sizes() {
   const dir = 'dist/assets'
   const html = readFileSync('dist/index.html', 'utf8')
-  const entryJs = [...html.matchAll(/src="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+  // the entry and every chunk it imports statically: all of it runs before the first paint
+  const entryJs = []
+  const visit = (file) => {
+    if (entryJs.includes(file)) return
+    entryJs.push(file)
+    const code = readFileSync(join('dist', file), 'utf8')
+    for (const m of code.matchAll(/\bimport\s*(?:[\w$*{][^"'()]*?from\s*)?"\.\/([^"]+\.js)"/g)) visit(`assets/${m[1]}`)
+  }
+  for (const m of html.matchAll(/src="\.?\/?(assets\/[^"]+\.js)"/g)) visit(m[1])
   // the entry's own stylesheet (the entry page's preloaded styles are not the entry's)
   const entryCss = [...html.matchAll(/rel="stylesheet" crossorigin href="\.?\/?(assets\/[^"]+\.css)"/g)].map((m) => m[1])
   const measure = (file) => {
@@ -67,8 +78,10 @@ function sizes() {
     return { file, raw: buf.length, gzip: gzipSync(buf).length }
   }
   const entry = { js: entryJs.map(measure), css: entryCss.map(measure) }
+  // every stylesheet index.html links blocks the first paint
+  const blockingStylesheets = [...html.matchAll(/<link rel="stylesheet"/g)].length
   const entryFiles = new Set([...entryJs, ...entryCss])
-  const preloaded = [...html.matchAll(/rel="modulepreload" crossorigin href="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+  const preloaded = [...html.matchAll(/rel="modulepreload" crossorigin href="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]).filter((f) => !entryFiles.has(f))
   const chunks = readdirSync(dir)
     .filter((f) => f.endsWith('.js') && !entryFiles.has(`assets/${f}`))
     .map((f) => measure(`assets/${f}`))
@@ -81,6 +94,7 @@ function sizes() {
     entryCssGzipKB: kb(sum(entry.css, 'gzip')),
     largestChunks: chunks.slice(0, 3).map((c) => ({ file: c.file, gzipKB: kb(c.gzip), rawKB: kb(c.raw) })),
     entryPagePreloadGzipKB: kb(sum(preloaded.map(measure), 'gzip')),
+    blockingStylesheets,
   }
 }
 
@@ -267,12 +281,13 @@ async function main() {
     await prepareBackEnd()
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+      // BENCH_GPU=1 lets Chromium start its GPU process (software GL where the machine has no GPU)
+      args: [...(process.env.BENCH_GPU === '1' ? ['--ignore-gpu-blocklist', '--enable-gpu-rasterization'] : ['--disable-gpu']), '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     })
     const appRuns = []
     const floorRuns = []
     const only = process.env.BENCH_ONLY
-    for (let i = 0; i < (only ? 0 : RUNS); i++) {
+    for (let i = 0; i < (only && only !== 'first' ? 0 : RUNS); i++) {
       // alternate so that the machine's drift falls on both alike
       appRuns.push(await firstScreen(browser, `http://127.0.0.1:${APP_PORT}/#/pages/index/index`, SEL.appRow))
       floorRuns.push(await firstScreen(browser, `http://127.0.0.1:${FLOOR_PORT}/`, SEL.floorRow))
@@ -281,6 +296,7 @@ async function main() {
     const memory = only && only !== 'memory' ? { startMB: NaN, stackedMB: NaN, afterMB: NaN, pagesLeft: NaN } : await stackMemory(browser)
     const list = only && only !== 'list' ? { rows: 0, frames: 0, dropped: 0, droppedPct: NaN, growthMsAt1000: NaN, growthMsFirst: NaN } : await longList(browser)
     await browser.close()
+    const lighthouse = only && only !== 'lighthouse' ? {} : await lighthousePages()
 
     const fcpApp = appRuns.map((r) => r.fcp)
     const fcpFloor = floorRuns.map((r) => r.fcp)
@@ -300,6 +316,7 @@ async function main() {
       pageChange: { openMs: median(change.open), openSpread: spread(change.open), backMs: median(change.back), backSpread: spread(change.back), opens: change.open, backs: change.back },
       stackMemory: { ...memory, growthAfterClosePct: (100 * (memory.afterMB - memory.startMB)) / memory.startMB },
       longList: list,
+      lighthouse,
     }
     writeFileSync('bench/results.json', JSON.stringify(results, null, 2))
     printTable(results)
@@ -308,17 +325,38 @@ async function main() {
   }
 }
 
+const LH_PAGES = {
+  'home tab': `http://127.0.0.1:${APP_PORT}/#/pages/index/index`,
+  'YiFan box page': `http://127.0.0.1:${APP_PORT}/#/pagesYiFan/details?id=1`,
+}
+
+/** Lighthouse on each page, alternating; per page the run with the median performance score. */
+async function lighthousePages() {
+  const runs = Object.fromEntries(Object.keys(LH_PAGES).map((k) => [k, []]))
+  for (let i = 0; i < LH_RUNS; i++) {
+    for (const [name, url] of Object.entries(LH_PAGES)) runs[name].push(await lighthouseRun(url, chromiumPath()))
+  }
+  return Object.fromEntries(
+    Object.entries(runs).map(([name, rs]) => {
+      const sorted = [...rs].sort((a, b) => a.scores.performance - b.scores.performance)
+      const mid = sorted[(sorted.length - 1) >> 1]
+      return [name, { ...mid, performanceRuns: rs.map((x) => x.scores.performance) }]
+    }),
+  )
+}
+
 function printTable(r) {
   const f = (n, d = 1) => (Number.isFinite(n) ? n.toFixed(d) : '—')
   const rows = [
-    ['entry JS (gzip / raw KB)', `${f(r.size.entryJsGzipKB)} / ${f(r.size.entryJsRawKB)}`, '< 100 gzip'],
-    ['entry CSS (gzip / raw KB)', `${f(r.size.entryCssGzipKB)} / ${f(r.size.entryCssRawKB)}`, ''],
+    ['entry JS (gzip / raw KB)', `${f(r.size.entryJsGzipKB)} / ${f(r.size.entryJsRawKB)}`, '<= 45 gzip'],
+    ['entry CSS (gzip / raw KB)', `${f(r.size.entryCssGzipKB)} / ${f(r.size.entryCssRawKB)}`, '<= 8 gzip'],
+    ['stylesheets blocking the first paint', String(r.size.blockingStylesheets), '1'],
     ['home page chunks preloaded (gzip KB)', f(r.size.entryPagePreloadGzipKB), ''],
     ...r.size.largestChunks.map((c, i) => [`page chunk ${i + 1}: ${c.file.replace('assets/', '')}`, `${f(c.gzipKB)} gzip`, '< 60 gzip']),
     ['first contentful paint (ms, app / floor)', `${f(r.firstScreen.appFcpMs, 0)} ±${f(r.firstScreen.appFcpSpread, 0)} / ${f(r.firstScreen.floorFcpMs, 0)} ±${f(r.firstScreen.floorFcpSpread, 0)}`, ''],
-    ['  ratio to the floor', f(r.firstScreen.fcpRatio, 2), '<= 1.20'],
-    ['box list drawn (ms, app / floor)', `${f(r.firstScreen.appListMs, 0)} ±${f(r.firstScreen.appListSpread, 0)} / ${f(r.firstScreen.floorListMs, 0)} ±${f(r.firstScreen.floorListSpread, 0)}`, 'one round trip after FCP'],
-    ['  ratio to the floor', f(r.firstScreen.listRatio, 2), ''],
+    ['  ratio to the floor', f(r.firstScreen.fcpRatio, 2), '<= 1.05'],
+    ['first box row drawn (ms, app / floor waiting 400 ms)', `${f(r.firstScreen.appListMs, 0)} ±${f(r.firstScreen.appListSpread, 0)} / ${f(r.firstScreen.floorListMs, 0)} ±${f(r.firstScreen.floorListSpread, 0)}`, ''],
+    ['  ratio to the floor', f(r.firstScreen.listRatio, 2), '<= 1.15'],
     ['page change: open box page (ms)', `${f(r.pageChange.openMs, 0)} ±${f(r.pageChange.openSpread, 0)}`, '< 100'],
     ['page change: back (ms)', `${f(r.pageChange.backMs, 0)} ±${f(r.pageChange.backSpread, 0)}`, '< 100'],
     ['heap: start / 20 pages / closed (MB)', `${f(r.stackMemory.startMB, 2)} / ${f(r.stackMemory.stackedMB, 2)} / ${f(r.stackMemory.afterMB, 2)}`, ''],
@@ -326,11 +364,21 @@ function printTable(r) {
     ['  DOM nodes, listeners: start → closed', `${r.stackMemory.nodes?.join(' → ')}, ${r.stackMemory.listeners?.join(' → ')}`, 'equal'],
     ['long list: rows, dropped frames', `${r.longList.rows}, ${r.longList.dropped}/${r.longList.frames} (${f(r.longList.droppedPct, 2)}%)`, '<= 1%'],
     ['long list: one growth step at ~1000 rows (ms)', f(r.longList.growthMsAt1000, 0), '< 50'],
+    ...Object.entries(r.lighthouse ?? {}).flatMap(([name, l]) => [
+      [`Lighthouse ${name}: perf / a11y / best practices`, `${l.scores.performance} / ${l.scores.accessibility} / ${l.scores['best-practices']} (perf runs ${l.performanceRuns.join(', ')})`, '>= 97 / 100 / 100'],
+      [`  FCP / LCP / TBT (ms), CLS`, `${f(l.metrics.fcpMs, 0)} / ${f(l.metrics.lcpMs, 0)} / ${f(l.metrics.tbtMs, 0)}, ${f(l.metrics.cls, 3)}`, ''],
+    ]),
   ]
   const w0 = Math.max(...rows.map((x) => x[0].length))
   const w1 = Math.max(...rows.map((x) => x[1].length))
   console.log(`\nbench: ${r.runs} runs each, CPU slowed ${r.cpuSlowdown}x, ${VIEWPORT.width}x${VIEWPORT.height}\n`)
   for (const [a, b, c] of rows) console.log(`${a.padEnd(w0)}  ${b.padEnd(w1)}  ${c}`)
+  for (const [name, l] of Object.entries(r.lighthouse ?? {})) {
+    if (l.runtimeError) console.log(`\nLighthouse ${name}: ${l.runtimeError}`)
+    if (!l.failing?.length) continue
+    console.log(`\nLighthouse ${name}, failing audits:`)
+    for (const a of l.failing) console.log(`  ${a.id} (${a.score}${a.value ? `, ${a.value}` : ''})${a.where.length ? `: ${a.where.join(' | ')}` : ''}`)
+  }
   console.log('\nfigures in bench/results.json')
 }
 

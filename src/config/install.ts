@@ -2,16 +2,18 @@
 // `$apis`, the request client `$Request`, the host configuration `$configs` and the script
 // service's chat socket `$socketIo`.
 import type { App } from 'vue'
-import { api } from './api'
-import { apis } from './apis'
-import { configs } from './configs'
-import { request } from './request'
-import { socketIo } from './socketIo'
 
-export function installServices(app: App): void {
-  app.config.globalProperties.$api = api
-  app.config.globalProperties.$apis = apis
-  app.config.globalProperties.$Request = request
-  app.config.globalProperties.$configs = configs
-  app.config.globalProperties.$socketIo = socketIo
+/**
+ * None of them is needed for the first paint: they load beside the first page. Resolves once all
+ * five are installed; pages are created only after that.
+ */
+export function installServices(app: App): Promise<void> {
+  const services = app.config.globalProperties
+  return import('./lateServices').then(({ api, apis, configs, request, socketIo }) => {
+    services.$api = api
+    services.$apis = apis
+    services.$Request = request
+    services.$configs = configs
+    services.$socketIo = socketIo
+  })
 }

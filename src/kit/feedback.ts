@@ -2,10 +2,30 @@
 // Like a phone's kit there is one toast or one loading indicator on screen at a time: a toast
 // takes the indicator's place, and hiding the indicator never hides a toast that replaced it.
 import { createApp, h, ref } from 'vue'
-import { closeToast, showLoadingToast, showSuccessToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
 
-// The dialog and the action sheet are loaded on first use: the first screen needs only toasts.
+// The toast control is not needed for the first paint: it loads right after the first page (see
+// preloadFeedback) or on first use. Calls made before it is there run in their order once it is.
+type ToastControl = typeof import('vant/es/toast')
+let toastControl: ToastControl | null = null
+let toastLoading: Promise<void> | null = null
+const waitingForToast: Array<(t: ToastControl) => void> = []
+
+/** Fetches the toast control now, so that the first toast does not wait for it. */
+export function preloadFeedback(): Promise<void> {
+  toastLoading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => {
+    toastControl = m
+    for (const run of waitingForToast.splice(0)) run(m)
+  })
+  return toastLoading
+}
+
+function withToast(run: (t: ToastControl) => void): void {
+  if (toastControl) return run(toastControl)
+  waitingForToast.push(run)
+  void preloadFeedback()
+}
+
+// The dialog and the action sheet are loaded on first use.
 const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
 const loadActionSheet = () =>
   Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m.ActionSheet)
@@ -26,24 +46,26 @@ export function showToast(options: ToastOptions | string): void {
   const duration = o.duration ?? 1500
   const base = { message: o.title, duration, forbidClick: o.mask === true, onClose: () => (showing = null) }
   showing = 'toast'
-  if (o.icon === 'success') showSuccessToast(base)
-  else vantToast({ ...base, type: 'text', wordBreak: 'break-word' })
+  withToast((t) => {
+    if (o.icon === 'success') t.showSuccessToast(base)
+    else t.showToast({ ...base, type: 'text', wordBreak: 'break-word' })
+  })
 }
 
 export function hideToast(): void {
-  if (showing === 'toast') closeToast()
+  if (showing === 'toast') withToast((t) => t.closeToast())
   showing = null
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   showing = 'loading'
-  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask === true })
+  withToast((t) => t.showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask === true }))
 }
 
 export function hideLoading(): void {
   if (showing !== 'loading') return
   showing = null
-  closeToast()
+  withToast((t) => t.closeToast())
 }
 
 export interface ModalOptions {

@@ -11,10 +11,18 @@ const modules = import.meta.glob<{ default: Component }>([
   '!../pages*/**/static/**',
 ])
 
+/** what every page waits for before it is created: the services installed on every page */
+let servicesReady: Promise<unknown> = Promise.resolve()
+
+/** No page is created before `ready` has settled (its code still loads at once). */
+export function holdPagesUntil(ready: Promise<unknown>): void {
+  servicesReady = ready
+}
+
 const loaders = new Map<string, PageLoader>()
 for (const [file, load] of Object.entries(modules)) {
   const route = file.slice('..'.length, -'.vue'.length)
-  loaders.set(route, () => load().then((m) => m.default))
+  loaders.set(route, () => Promise.all([load(), servicesReady]).then(([m]) => m.default))
 }
 
 export const builtPages: PageRegistry = (route) => loaders.get(route)

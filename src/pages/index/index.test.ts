@@ -151,6 +151,20 @@ describe('the home tab', () => {
     expect(wrapper.find('[role="tab"][aria-selected="true"]').text()).toBe('52TOYS')
   })
 
+  it.each([
+    ['answered', () => success([])],
+    ['refused', () => Promise.reject({ code: 0, msg: '', data: null })],
+  ])('keeps the room of the strips until their first answer, then lets an empty one go (%s)', async (_name, answer) => {
+    serve({ nav: answer, hot: answer, brand: answer })
+    const page = mountHome()
+    const waiting = () => ['.home__tiles--waiting', '.hot__row--waiting', '.home__brands--waiting'].map((s) => page.wrapper.find(s).exists())
+    expect(waiting()).toEqual([true, true, true])
+    await vi.advanceTimersByTimeAsync(400)
+    await flushPromises()
+    expect(waiting()).toEqual([false, false, false])
+    expect(page.wrapper.find('.home__tiles').exists()).toBe(false)
+  })
+
   it('shows "列表为空" when the list has no rows', async () => {
     serve({ boxList: () => success({ data: [] }) })
     const { wrapper } = await loaded()
