@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const request = vi.hoisted(() => ({ post: vi.fn() }))
 vi.mock('@/config/request', () => request)
 
-import { usePayMethods } from './usePayMethods'
+import { nextTick, reactive, ref } from 'vue'
+import type { PayId } from '@/types/pay'
+import { fallBackToBalance, usePayMethods } from './usePayMethods'
 
 beforeEach(() => {
   request.post.mockReset()
@@ -38,5 +40,21 @@ describe('usePayMethods', () => {
     const m = usePayMethods()
     await m.load()
     expect([m.shown(2), m.shown(3)]).toEqual([true, false])
+  })
+})
+
+describe('fallBackToBalance', () => {
+  it.each([
+    [2, { wechat: false, alipay: true }, 1],
+    [3, { wechat: true, alipay: false }, 1],
+    [2, { wechat: true, alipay: false }, 2],
+    [1, { wechat: false, alipay: false }, 1],
+  ] as const)('method %i with %o offered becomes %i', async (start, offered, expected) => {
+    const payId = ref<PayId>(start)
+    const settings = reactive({ wechat: true, alipay: true })
+    fallBackToBalance(payId, () => ({ ...settings }))
+    Object.assign(settings, offered)
+    await nextTick()
+    expect(payId.value).toBe(expected)
   })
 })

@@ -2,10 +2,10 @@
 // which providers are offered (1 offers). Every screen that pays through a provider reads them here.
 // Until the settings answer, and when they cannot be read, `offered` stays null: each screen decides
 // what that means for it (the purchase sheet waits; shipping and recharge keep WeChat Pay).
-import { ref, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
 import { api } from '@/config/api'
 import { post } from '@/config/request'
-import type { PayConfig } from '@/types/pay'
+import type { PayConfig, PayId } from '@/types/pay'
 
 export interface OfferedMethods {
   wxpay: boolean
@@ -69,4 +69,14 @@ export function usePayMethods(): PayMethods {
       return o.wxpay ? 2 : o.alipay ? 3 : null
     },
   }
+}
+
+/**
+ * For screens that pay from the 芮可钻 balance by default (the mall's buy sheet, the big-doll
+ * cashier): a provider the settings turn out not to offer falls back to the balance (pay_id 1).
+ */
+export function fallBackToBalance(payId: Ref<PayId>, offered: () => { wechat: boolean; alipay: boolean }): void {
+  watch(offered, ({ wechat, alipay }) => {
+    if ((payId.value === 2 && !wechat) || (payId.value === 3 && !alipay)) payId.value = 1
+  })
 }
