@@ -8,6 +8,7 @@ import { preloadEntryPage } from './scripts/preloadEntryPage.ts'
 import { iconFontFile } from './scripts/iconFont.ts'
 import { firstPageChunk } from './scripts/firstPageChunk.ts'
 import { mockBackend } from './mock/plugin.ts'
+import { frameShell } from './scripts/frameShell.ts'
 
 export default defineConfig({
   // relative asset paths: the same build serves at the site root and as the web build under /h5/
@@ -22,6 +23,8 @@ export default defineConfig({
     iconFontFile(),
     // the first screen's page comes with the entry instead of a round trip later
     preloadEntryPage('src/pages/index/index.vue'),
+    // the tab bar painted from index.html before the app's code arrives
+    frameShell(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

@@ -12,8 +12,9 @@ import { findChromium, missingPrerequisites } from '../scripts/prerequisites.mjs
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 /** Lighthouse takes about 20 s a run: its median over a few runs per page */
 const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3)
-const APP_PORT = 4310
-const FLOOR_PORT = 4311
+// BENCH_PORT lets two benches run side by side (the floor takes the next port)
+const APP_PORT = Number(process.env.BENCH_PORT ?? 4310)
+const FLOOR_PORT = APP_PORT + 1
 const CPU_SLOWDOWN = 4
 const VIEWPORT = { width: 390, height: 844 }
 
@@ -129,6 +130,28 @@ async function firstScreen(browser, url, rowSelector) {
   return r
 }
 
+/**
+ * Milliseconds from the moment the page saw `eventName` (the tap, or the browser's back) to the
+ * first frame after `selector` shows with text: the page's own clock, so that the driver's
+ * round trips are not counted.
+ */
+function timeInPage(page, eventName, selector) {
+  return page.evaluate(
+    ({ eventName, selector }) =>
+      new Promise((resolve) => {
+        let from = NaN
+        addEventListener(eventName, (e) => (from = e.timeStamp), { capture: true, once: true })
+        const shown = () => [...document.querySelectorAll(selector)].some((el) => el.checkVisibility() && /\S/.test(el.textContent ?? ''))
+        const check = () => {
+          if (!Number.isNaN(from) && shown()) requestAnimationFrame(() => resolve(performance.now() - from))
+          else requestAnimationFrame(check)
+        }
+        check()
+      }),
+    { eventName, selector },
+  )
+}
+
 async function pageChange(browser) {
   const { context, page } = await newPage(browser, SEL.appRow)
   await page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
@@ -137,17 +160,19 @@ async function pageChange(browser) {
   await page.waitForTimeout(2000)
   const open = []
   const back = []
-  for (let i = 0; i < RUNS; i++) {
-    const t0 = Date.now()
+  // the first round fetches the box page's code and pictures: the figure is for the rounds after it
+  for (let i = 0; i <= RUNS; i++) {
+    const opened = timeInPage(page, 'click', SEL.boxPageName)
     await page.locator(SEL.appRow).first().click()
-    await page.locator(SEL.boxPageName).filter({ hasText: /\S/ }).first().waitFor({ state: 'visible' })
-    open.push(Date.now() - t0)
+    const openMs = await opened
     await page.waitForTimeout(200)
-    const t1 = Date.now()
+    const returned = timeInPage(page, 'popstate', SEL.appRow)
     await page.goBack()
-    await page.locator(SEL.appRow).first().waitFor({ state: 'visible' })
-    back.push(Date.now() - t1)
+    const backMs = await returned
     await page.waitForTimeout(200)
+    if (i === 0) continue
+    open.push(openMs)
+    back.push(backMs)
   }
   await context.close()
   return { open, back }
@@ -357,7 +382,7 @@ function printTable(r) {
     ['  ratio to the floor', f(r.firstScreen.fcpRatio, 2), '<= 1.05'],
     ['first box row drawn (ms, app / floor waiting 400 ms)', `${f(r.firstScreen.appListMs, 0)} ±${f(r.firstScreen.appListSpread, 0)} / ${f(r.firstScreen.floorListMs, 0)} ±${f(r.firstScreen.floorListSpread, 0)}`, ''],
     ['  ratio to the floor', f(r.firstScreen.listRatio, 2), '<= 1.15'],
-    ['page change: open box page (ms)', `${f(r.pageChange.openMs, 0)} ±${f(r.pageChange.openSpread, 0)}`, '< 100'],
+    ['page change: open box page, after the first (ms)', `${f(r.pageChange.openMs, 0)} ±${f(r.pageChange.openSpread, 0)}`, '< 100'],
     ['page change: back (ms)', `${f(r.pageChange.backMs, 0)} ±${f(r.pageChange.backSpread, 0)}`, '< 100'],
     ['heap: start / 20 pages / closed (MB)', `${f(r.stackMemory.startMB, 2)} / ${f(r.stackMemory.stackedMB, 2)} / ${f(r.stackMemory.afterMB, 2)}`, ''],
     ['  heap after closing vs start', `${f(r.stackMemory.growthAfterClosePct)}%`, '<= 10%'],

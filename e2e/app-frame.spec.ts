@@ -22,6 +22,30 @@ test.describe('the app frame', () => {
     await expect(page).toHaveURL(/#\/pages\/user\/user$/)
   })
 
+  test('paints the tab bar of the address before its code arrives, then the app takes its place', async ({ page }) => {
+    await mockSession(page)
+    // the code is held back until the picture has been looked at
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/assets/*.js', async (route) => {
+      await held
+      await route.continue()
+    })
+    // the page's load waits for its scripts: only the first paint is awaited here
+    await page.goto('/#/pages/welfare/welfare', { waitUntil: 'commit' })
+    const picture = page.locator('#app > .kit-frame[aria-hidden="true"] .kit-tabbar')
+    await expect(picture).toBeVisible()
+    await expect(picture.locator('.kit-tabbar__item')).toHaveText(['首页', '商城', '福利站', '我的'])
+    await expect(picture.locator('img').nth(2)).toHaveAttribute('src', 'static/tabBar/tabBar3s.png')
+    // nothing in it is offered as a control
+    await expect(page.getByRole('tab')).toHaveCount(0)
+    release()
+    const tabs = page.getByRole('tablist', { name: '主导航' }).getByRole('tab')
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true')
+    await expect(page.locator('.kit-tabbar')).toHaveCount(1)
+    await expect(page.locator('[aria-hidden="true"] .kit-tabbar')).toHaveCount(0)
+  })
+
   test('a reload keeps the page of the address bar', async ({ page }) => {
     await mockSession(page)
     await page.goto('/#/pages/login/login?uid=8')

@@ -2,7 +2,7 @@
 // page's loads start, exactly once. Probes still running by then change nothing. When 21 probes
 // have answered without a network the loop stops and the user is offered a restart; declining
 // ends the app (quit on Android, the main thread's exit on iOS).
-import { getNetworkOk } from '@/config/network'
+import { getNetworkOk, prepareNetworkProbe } from '@/config/network'
 import { showModal, showToast } from '@/kit/feedback'
 import { usePageContext } from '@/kit/pageContext'
 import { usePageTimers, type PageTimers } from '@/kit/timers'
@@ -69,6 +69,7 @@ export function useNetworkWait(o: NetworkWaitOptions) {
   function start(): void {
     if (started) return
     started = true
+    if (!o.probe) prepareNetworkProbe()
     loop = timers.setInterval(() => {
       if (settled) return
       probe().then(answered, () => answered(false))

@@ -1,5 +1,7 @@
 // The network probe: false when the platform reports no network, true for any other type.
-import { getNetworkType } from '@/platform'
+import { getNetworkType, prepareNetworkProbe } from '@/platform'
+
+export { prepareNetworkProbe }
 
 export async function getNetworkOk(): Promise<boolean> {
   let type = 'unknown'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Capacitor } from '@capacitor/core'
 import { installBridge, uninstallBridge } from './bridge'
-import { getNetworkType } from './network'
+import { getNetworkType, prepareNetworkProbe } from './network'
 
 const getStatus = vi.hoisted(() => vi.fn())
 vi.mock('@capacitor/network', () => ({ Network: { getStatus } }))
@@ -36,5 +36,21 @@ describe('getNetworkType', () => {
   it('reports "unknown" when the phone cannot tell', async () => {
     getStatus.mockRejectedValue(new Error('unavailable'))
     expect(await getNetworkType()).toBe('unknown')
+  })
+})
+
+describe('prepareNetworkProbe', () => {
+  it('in a browser, asks the plugin once so that its code is fetched before the first probe', async () => {
+    getStatus.mockRejectedValue(new Error('unavailable'))
+    prepareNetworkProbe()
+    expect(getStatus).toHaveBeenCalledTimes(1)
+    // a plugin that cannot answer leaves no rejection behind
+    await Promise.resolve()
+  })
+
+  it('in a native shell, asks nothing', () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+    prepareNetworkProbe()
+    expect(getStatus).not.toHaveBeenCalled()
   })
 })

@@ -3,6 +3,14 @@ import { Capacitor } from '@capacitor/core'
 import { Network } from '@capacitor/network'
 import { devBridge, record } from './bridge'
 
+/**
+ * In a browser the plugin's code is fetched on its first call: asking now, while a page waits for
+ * its first probe, keeps that fetch off the probe's way. Inside a native shell there is nothing to fetch.
+ */
+export function prepareNetworkProbe(): void {
+  if (!Capacitor.isNativePlatform()) Network.getStatus().catch(() => undefined)
+}
+
 /** 'none' when offline; otherwise 'wifi', 'cellular' or 'unknown' (a fake may report any text, e.g. '4g'). */
 export async function getNetworkType(): Promise<string> {
   record('getNetworkType')

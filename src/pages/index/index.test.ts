@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ post: vi.fn() }))
 const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => true), switchTab: vi.fn(async (_url: string) => true) }))
-const network = vi.hoisted(() => ({ getNetworkOk: vi.fn(async () => true) }))
+const network = vi.hoisted(() => ({ getNetworkOk: vi.fn(async () => true), prepareNetworkProbe: vi.fn() }))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/navigator', () => navigator)
 vi.mock('@/config/network', () => network)
