@@ -2,7 +2,9 @@
 // hot list, the games' box lists and draw records, the mall, the zero-price lists...).
 // One request in flight for growing; a reload (new brand, search, tab or kind) supersedes any
 // answer still on its way, so a late answer never replaces newer rows; `limit` moves only when
-// its answer succeeds.
+// its answer succeeds. Every answer repeats the rows already shown: a row whose record came back
+// unchanged stays the same object, so that a list drawn per record (`v-memo`) redraws only the
+// rows that are new or changed.
 import { computed, ref, shallowRef } from 'vue'
 import { useLatest } from './useLatest'
 
@@ -33,7 +35,7 @@ export function useLimitList<Row>(o: LimitListOptions<Row>) {
     try {
       const got = await o.load(nextLimit)
       if (!current()) return false
-      rows.value = Array.isArray(got) ? got : []
+      rows.value = Array.isArray(got) ? keepUnchanged(rows.value, got) : []
       limit.value = nextLimit
       loaded.value = true
       return true
@@ -68,6 +70,31 @@ export function useLimitList<Row>(o: LimitListOptions<Row>) {
   }
 
   return { rows, limit, loading, loaded, empty, reload, grow, drop }
+}
+
+/** The answer's rows, each one that equals the shown row at its place being that shown row. */
+function keepUnchanged<Row>(shown: readonly Row[], got: readonly Row[]): Row[] {
+  return got.map((row, i) => (i < shown.length && sameRecord(shown[i], row) ? shown[i] : row))
+}
+
+/** The same value all through, as records decoded from JSON are compared. */
+function sameRecord(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false
+    for (let i = 0; i < a.length; i++) if (!sameRecord(a[i], b[i])) return false
+    return true
+  }
+  const x = a as Record<string, unknown>
+  const y = b as Record<string, unknown>
+  let fields = 0
+  for (const k in x) {
+    if (!Object.hasOwn(y, k) || !sameRecord(x[k], y[k])) return false
+    fields++
+  }
+  for (const _ in y) fields--
+  return fields === 0
 }
 
 /** The rows of a paged answer of the main app (`data.data`), or none. */

@@ -145,6 +145,29 @@ describe('the home tab', () => {
     expect(callsTo('boxList')).toEqual(expected.map(([limit, name, brand_id]) => ({ page: 1, limit, name, brand_id })))
   })
 
+  it('shows what the growth answer says of rows already shown, and a tap opens the box now at that place', async () => {
+    let answer = 0
+    serve({
+      boxList: (f) => {
+        const rows = Array.from({ length: Number(f?.limit ?? 0) }, (_, i) => boxRow(i + 1))
+        // the second answer renames box 3 and puts box 40 where box 4 was
+        if (answer++ === 1) rows.splice(2, 2, { ...boxRow(3), name: '改名盒子', price: '9.90', image: 'uploads/new.svg' }, boxRow(40, 1))
+        return success({ data: rows })
+      },
+    })
+    const { wrapper, page } = await loaded()
+    const untouched = wrapper.findAll('.grid__box')[0].element
+    await reachBottom(page)
+    const box = (side: string, i: number) => wrapper.findAll(`[data-column="${side}"] .grid__box`)[i]
+    expect(wrapper.findAll('.grid__box')).toHaveLength(20)
+    expect(box('left', 1).text()).toBe('一番赏改名盒子￥9.90')
+    expect(box('left', 1).find('img').attributes('src')).toMatch(/uploads\/new\.svg$/)
+    expect(box('right', 1).text()).toBe('福利赏盒子40￥29.90')
+    expect(box('left', 0).element).toBe(untouched)
+    await box('right', 1).trigger('click')
+    expect(navigator.navigateTo).toHaveBeenCalledWith('/pagesYiFan/details?id=40')
+  })
+
   it('marks the tapped brand', async () => {
     const { wrapper } = await loaded()
     await wrapper.findAll('[role="tab"]')[2].trigger('click')
