@@ -119,15 +119,25 @@ async function newPage(browser, rowSelector) {
 }
 
 async function firstScreen(browser, url, rowSelector) {
-  const { context, page } = await newPage(browser, rowSelector)
+  const { context, page, cdp } = await newPage(browser, rowSelector)
   await page.goto(url)
-  await page.waitForSelector(rowSelector, { timeout: 30000 })
-  const r = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    row: window.__firstRowAt ?? NaN,
-  }))
+  // waited for through the protocol alone: the driver's own helpers put a script of some 300 KB
+  // into the page on their first use, and at 4x that costs the page about 50 ms of its start
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `new Promise((resolve) => {
+      const done = () => window.__firstRowAt !== undefined ? resolve(JSON.stringify({
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        row: window.__firstRowAt,
+      })) : setTimeout(done, 50)
+      done()
+    })`,
+    awaitPromise: true,
+    returnByValue: true,
+    timeout: 30000,
+  })
+  const r = JSON.parse(result.value)
   await context.close()
-  return r
+  return { fcp: r.fcp ?? NaN, row: r.row }
 }
 
 /**

@@ -37,6 +37,8 @@ export function frameShellScript(): string {
 export function frameShell(): Plugin {
   return {
     name: 'frame-shell',
+    // the dev server brings the styles with the code: a picture drawn before them would show unstyled
+    apply: 'build',
     transformIndexHtml: {
       order: 'pre',
       handler(html) {

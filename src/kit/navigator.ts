@@ -26,9 +26,14 @@ let onTopChange: (top: PageContext | undefined) => void = () => {}
 let queue: Promise<unknown> = Promise.resolve()
 
 /** Tests and the app root plug in their page registry and the address-bar writer. */
-export function configureNavigator(o: { registry?: PageRegistry; onTopChange?: (top: PageContext | undefined) => void }): void {
+/**
+ * `framePainted`: the frame and its tab bar were on screen before the app ran (index.html draws
+ * them), so the first tab is created at once instead of after a frame has been painted.
+ */
+export function configureNavigator(o: { registry?: PageRegistry; onTopChange?: (top: PageContext | undefined) => void; framePainted?: boolean }): void {
   if (o.registry) registry = o.registry
   if (o.onTopChange) onTopChange = o.onTopChange
+  if (o.framePainted !== undefined) firstFramePainted = o.framePainted
 }
 
 export function topPage(): PageContext | undefined {
@@ -158,8 +163,10 @@ export function redirectTo(url: string): Promise<boolean> {
 }
 
 /** Lets the browser paint what is drawn so far (the frame and its tab bar) before a heavy page. */
+let firstFramePainted = false
+
 function framePainted(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function' || document.visibilityState !== 'visible') return Promise.resolve()
+  if (firstFramePainted || typeof requestAnimationFrame !== 'function' || document.visibilityState !== 'visible') return Promise.resolve()
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 }
 
