@@ -46,6 +46,41 @@ test.describe('the app frame', () => {
     await expect(page.locator('[aria-hidden="true"] .kit-tabbar')).toHaveCount(0)
   })
 
+  test('a page under the top one is out of sight, of taps and of the accessibility tree, and comes back as it was left', async ({ page }) => {
+    const mock = await mockSession(page)
+    await mock.answers('couponNew', [{ code: 1, msg: '', data: { is_draw: 1, coupon: [] } }], { sticky: true })
+    await page.goto('/#/pages/index/index')
+    const home = page.locator('.kit-page[data-route="/pages/index/index"]')
+    const rows = home.locator('.grid__box')
+    await expect(rows.first()).toBeVisible()
+    await home.evaluate((el) => (el.scrollTop = 400))
+    const row = rows.nth(2)
+    // the row as assistive tools name it
+    const rowName = /button "([^"]+)"/.exec(await row.ariaSnapshot())?.[1] ?? ''
+    const named = page.getByRole('button', { name: rowName, exact: true })
+    await expect(named).toHaveCount(1)
+    await row.click()
+    // where the tap left the list (the click scrolls the row into view first)
+    const left = await home.evaluate((el) => Math.round(el.scrollTop))
+    expect(left).toBeGreaterThan(0)
+    const box = page.locator('.kit-page[data-route="/pagesYiFan/details"]')
+    await expect(box.locator('.nav-bar__title')).toHaveText(/\S/)
+    await expect(home).toBeHidden()
+    await expect(rows.first()).toBeHidden()
+    // where a row of the home list was, a tap reaches the box page
+    const hit = await page.evaluate(() => {
+      const el = document.elementFromPoint(100, 600)
+      return el?.closest('.kit-page')?.getAttribute('data-route')
+    })
+    expect(hit).toBe('/pagesYiFan/details')
+    await expect(named).toHaveCount(0)
+    await page.goBack()
+    await expect(box).toHaveCount(0)
+    await expect(row).toBeVisible()
+    expect(await home.evaluate((el) => Math.round(el.scrollTop))).toBe(left)
+    await expect(named).toBeVisible()
+  })
+
   test('a reload keeps the page of the address bar', async ({ page }) => {
     await mockSession(page)
     await page.goto('/#/pages/login/login?uid=8')

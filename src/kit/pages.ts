@@ -22,7 +22,11 @@ export function holdPagesUntil(ready: Promise<unknown>): void {
 const loaders = new Map<string, PageLoader>()
 for (const [file, load] of Object.entries(modules)) {
   const route = file.slice('..'.length, -'.vue'.length)
-  loaders.set(route, () => Promise.all([load(), servicesReady]).then(([m]) => m.default))
+  // once loaded, a page opens again without the module loader's round (its style and chunk checks)
+  let loaded: Component | undefined
+  loaders.set(route, () =>
+    loaded ? Promise.resolve(loaded) : Promise.all([load(), servicesReady]).then(([m]) => (loaded = m.default)),
+  )
 }
 
 export const builtPages: PageRegistry = (route) => loaders.get(route)

@@ -324,6 +324,8 @@ describe('buying', () => {
     const p = await openPage()
     await p.tap('.buy', 1)
     popups.emitters.pay('coupon', '49.50')
+    // the picker is placed on its first opening, a tick later
+    await flushPromises()
     expect(popups.calls.coupon).toEqual([['49.50']])
     const coupon = { id: 31, amount: '5.00', full_amount: '20.00', expire_time: '2027-02-01' }
     popups.emitters.coupon('accomPlish', coupon)
@@ -445,7 +447,12 @@ describe('the record tab', () => {
 describe('bar, skip and links', () => {
   it('the skip toggle flips donghuaShow and hands it to the result pop-up', async () => {
     localStorage.setItem('donghuaShow', 'true')
+    server.suits[71].is_line = 0
     const p = await openPage()
+    // the result pop-up is placed by its first opening: an order
+    await p.tap('.buy', 0)
+    popups.emitters.pay('orderBox', 'RK0001')
+    await flushPromises()
     const draw = () => JSON.parse(p.w.find('[data-popup="draw"]').attributes('data-attrs')!)
     expect(draw()).toMatchObject({ serveShow: true, variant: 'yifan' })
     await p.tap('.skip')
