@@ -34,7 +34,7 @@ describe('the two-column box list', () => {
     expect(eager.map((p) => p.attributes('src'))).toEqual([expect.stringMatching(/box-1\.svg$/), expect.stringMatching(/box-2\.svg$/)])
   })
 
-  // a column draws in blocks of twenty: rows that share a block with new rows are drawn again
+  // a column draws in blocks of ten: rows that share a block with new rows are drawn again
   it.each([
     ['fills whole blocks', 80, 90, []],
     ['adds to a block begun before', 90, 100, [81, 82, 83, 84, 85, 86, 87, 88, 89, 90]],
@@ -54,7 +54,7 @@ describe('the two-column box list', () => {
     const shown = rows(60)
     const w = mount(BoxGrid, { props: { rows: shown } })
     const changed = row(99, { name: '新盒子', image: 'uploads/new.svg', price: '9.90', is_welfare: 1 })
-    // place 41 is the 21st row of the left column: the second block of twenty
+    // place 41 is the 21st row of the left column: the third block of ten
     await w.setProps({ rows: shown.map((r, i) => (i === 40 ? changed : i === 3 ? { ...r, price: '1.00' } : r)) })
     const box = w.findAll('[data-column="left"] .grid__box')[20]
     expect(box.text()).toBe('福利赏新盒子￥9.90')
