@@ -54,8 +54,10 @@ describe('the tab bar drawn from index.html', () => {
     expect(shell.querySelector('script')).toBeNull()
   })
 
-  it.each(['#/pagesYiFan/details?id=1', '#/pagesUser/setting', '#/no/such/page'])('draws nothing for %j, a page without the tab bar', (hash) => {
-    expect(drawShell(hash).querySelector('.kit-tabbar')).toBeNull()
+  it.each(['#/pagesYiFan/details?id=1', '#/pagesUser/setting', '#/no/such/page'])('draws the empty frame for %j, a page without the tab bar', (hash) => {
+    const shell = drawShell(hash)
+    expect(shell.querySelector('.kit-frame')?.getAttribute('aria-hidden')).toBe('true')
+    expect(shell.querySelector('.kit-tabbar')).toBeNull()
   })
 
   it('goes inside the app root of index.html', () => {

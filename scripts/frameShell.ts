@@ -4,8 +4,9 @@ import { tabBar } from '../src/kit/routes.ts'
 /**
  * The tab bar is what the first screen paints first, and in the app it can only be drawn once the
  * app's code has arrived and run. This draws a picture of it from index.html itself, before any of
- * that code: a tiny script inside `#app` writes the bar for the tab the address names (the home
- * tab for an empty address or a share link, nothing for any other page). Mounting the app empties
+ * that code: a tiny script inside `#app` writes the app's frame, with the bar for the tab the
+ * address names (the home tab for an empty address or a share link; any other page gets the empty
+ * frame, as the app draws it while that page's code loads). Mounting the app empties
  * `#app` and draws the real bar in the same place, looking the same. The picture is hidden from
  * assistive technology and holds nothing to tap.
  */
@@ -29,7 +30,8 @@ export function frameShellScript(): string {
       items += '<span class="kit-tabbar__item" style="color:' + (on ? b.selectedColor : b.color) + ';font-size:' + b.fontSize + '">'
         + '<img class="kit-tabbar__icon" src="' + (on ? t.selectedIconPath : t.iconPath) + '" alt="" width="24" height="24"><span>' + t.text + '</span></span>';
     }
-    if (found) document.currentScript.parentNode.innerHTML = '<div class="kit-frame" aria-hidden="true"><nav class="kit-tabbar" style="background:' + b.background + '">' + items + '</nav></div>';
+    document.currentScript.parentNode.innerHTML = '<div class="kit-frame" aria-hidden="true">'
+      + (found ? '<nav class="kit-tabbar" style="background:' + b.background + '">' + items + '</nav>' : '') + '</div>';
   })()`
   return script.replace(/\n\s*/g, ' ')
 }

@@ -156,3 +156,20 @@ describe('the browser back button after a link typed into the address bar', () =
     expect(onLeave).toHaveBeenCalledWith(1)
   })
 })
+
+describe('the address bar started with the first page open', () => {
+  it('shows that page\'s address, and the back button from it still leaves past every entry of ours', async () => {
+    const onLeave = vi.fn()
+    history.replaceState(null, '', '#/?url=/pages/user/user')
+    await openFromAddress(location.hash)
+    await flushPromises()
+    const stop = startAddressBar(onLeave)
+    expect(location.hash).toBe('#/pages/user/user')
+    history.back()
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+    expect(onLeave).toHaveBeenCalledWith(1)
+    expect(stack()).toEqual(['/pages/user/user'])
+    stop()
+  })
+})

@@ -66,8 +66,9 @@ export async function openFromAddress(hash: string): Promise<void> {
 }
 
 /**
- * Starts keeping the address bar; `onLeave(steps)` leaves the app when a back request leaves it
- * (the steps back to go past the spare entry). Gives a function that stops listening.
+ * Starts keeping the address bar, from the page on top if there is one; `onLeave(steps)` leaves
+ * the app when a back request leaves it (the steps back to go past the spare entry). Gives a
+ * function that stops listening.
  */
 export function startAddressBar(onLeave: (steps: number) => void): () => void {
   configureNavigator({
@@ -77,7 +78,9 @@ export function startAddressBar(onLeave: (steps: number) => void): () => void {
   })
   let level = 1
   history.replaceState(BASE, '', location.href)
-  history.pushState(topMarker(level), '', location.href)
+  // the app may start keeping the bar with its first page open already
+  const opened = topPage()
+  history.pushState(topMarker(level), '', opened ? hashOf(opened.url) : location.href)
   const onPop = async (e: PopStateEvent) => {
     const popped = levelOf(e.state)
     if (popped === undefined || popped >= level) {

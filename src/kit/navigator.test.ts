@@ -225,24 +225,3 @@ describe('reaching the bottom', () => {
     expect(reached).toBe(3)
   })
 })
-
-describe('the first tab', () => {
-  afterEach(() => configureNavigator({ framePainted: false }))
-
-  it.each([
-    [false, 'after a frame has been painted'],
-    [true, 'at once when index.html has painted the frame'],
-  ])('framePainted %s: is created %s', async (framePainted) => {
-    configureNavigator({ framePainted })
-    const frames: FrameRequestCallback[] = []
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => (frames.push(cb), frames.length))
-    void switchTab('/pages/index/index')
-    await flushPromises()
-    expect(events).toEqual(framePainted ? ['home:load:{}', 'home:show'] : [])
-    // the frame is painted: the tab comes
-    for (const cb of frames.splice(0)) cb(performance.now())
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await flushPromises()
-    expect(events).toEqual(['home:load:{}', 'home:show'])
-  })
-})

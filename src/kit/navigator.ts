@@ -14,11 +14,9 @@ interface NavState {
   stack: PageContext[]
   /** every live tab page, shown or not */
   tabs: Map<string, PageContext>
-  /** the tab being opened while nothing is on screen yet (the app's start): the tab bar shows at once */
-  startingTab: string
 }
 
-export const nav: NavState = shallowReactive({ stack: [], tabs: shallowReactive(new Map()), startingTab: '' }) as NavState
+export const nav: NavState = shallowReactive({ stack: [], tabs: shallowReactive(new Map()) }) as NavState
 
 let registry: PageRegistry = builtPages
 let onTopChange: (top: PageContext | undefined) => void = () => {}
@@ -26,15 +24,17 @@ let onTopChange: (top: PageContext | undefined) => void = () => {}
 let queue: Promise<unknown> = Promise.resolve()
 
 /** Tests and the app root plug in their page registry and the address-bar writer. */
-/**
- * `framePainted`: the frame and its tab bar were on screen before the app ran (index.html draws
- * them), so the first tab is created at once instead of after a frame has been painted.
- */
-export function configureNavigator(o: { registry?: PageRegistry; onTopChange?: (top: PageContext | undefined) => void; framePainted?: boolean }): void {
+export function configureNavigator(o: { registry?: PageRegistry; onTopChange?: (top: PageContext | undefined) => void }): void {
   if (o.registry) registry = o.registry
   if (o.onTopChange) onTopChange = o.onTopChange
-  if (o.framePainted !== undefined) firstFramePainted = o.framePainted
 }
+
+let stackFilled: () => void = () => {}
+/**
+ * Settles when a page is first put on the stack. The app mounts then, so that the first page is
+ * created in the app's first drawing instead of in a later one.
+ */
+export const firstPageOnStack = new Promise<void>((resolve) => (stackFilled = resolve))
 
 export function topPage(): PageContext | undefined {
   return nav.stack[nav.stack.length - 1]
@@ -85,6 +85,7 @@ function unload(p: PageContext): void {
 
 function setStack(stack: PageContext[]): void {
   nav.stack = stack
+  if (stack.length) stackFilled()
   onTopChange(topPage())
 }
 
@@ -162,25 +163,12 @@ export function redirectTo(url: string): Promise<boolean> {
   })
 }
 
-/** Lets the browser paint what is drawn so far (the frame and its tab bar) before a heavy page. */
-let firstFramePainted = false
-
-function framePainted(): Promise<void> {
-  if (firstFramePainted || typeof requestAnimationFrame !== 'function' || document.visibilityState !== 'visible') return Promise.resolve()
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-}
-
 /** Closes every non-tab page and shows the tab, creating it the first time. */
 async function showTab(url: string): Promise<boolean> {
   const t = resolve(url, 'switchTab')
   if (!t) return false
   const alive = nav.tabs.get(t.entry.path)
-  if (nav.stack.length === 0) {
-    nav.startingTab = t.entry.path
-    await framePainted()
-  }
   const tab = alive ?? (await create(t, 'switchTab'))
-  nav.startingTab = ''
   if (!tab) return false
   for (const p of [...nav.stack].reverse()) {
     if (p.entry.isTabBar) hide(p)
@@ -200,12 +188,7 @@ export function switchTab(url: string): Promise<boolean> {
 export function reLaunch(url: string): Promise<boolean> {
   return serial(async () => {
     const t = resolve(url, 'reLaunch')
-    if (t?.entry.isTabBar && nav.stack.length === 0) {
-      nav.startingTab = t.entry.path
-      await framePainted()
-    }
     const p = t && (await create(t, 'reLaunch'))
-    nav.startingTab = ''
     if (!p) return false
     for (const x of [...nav.stack].reverse()) unload(x)
     for (const x of [...nav.tabs.values()]) unload(x)
