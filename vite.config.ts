@@ -27,6 +27,9 @@ export default defineConfig({
     frameShell(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // every component is written with setup(): Vue leaves out its options API, smaller and quicker
+  // to create each component
+  define: { __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [rpxPlugin()] } },
   // this machine only: the fake back-end and its control surface stay off the network unless asked
   // (`npm start -- --host` opens it to a phone on the same network)

@@ -10,6 +10,8 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), mockBackend()],
+  // as the app: Vue without its options API
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: { outDir: fileURLToPath(new URL('./dist', import.meta.url)), emptyOutDir: true, target: 'es2020' },
   logLevel: 'warn',
 })
