@@ -46,6 +46,24 @@ test.describe('the app frame', () => {
     await expect(page.locator('[aria-hidden="true"] .kit-tabbar')).toHaveCount(0)
   })
 
+  test('paints the empty frame for a page without the tab bar, then the page takes its place', async ({ page }) => {
+    await mockSession(page)
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/assets/*.js', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/#/pagesYiFan/details?id=1', { waitUntil: 'commit' })
+    const picture = page.locator('#app > .kit-frame[aria-hidden="true"]')
+    await expect(picture).toBeVisible()
+    await expect(picture.locator('.kit-tabbar')).toHaveCount(0)
+    release()
+    await expect(page.locator('.kit-page[data-route="/pagesYiFan/details"] .nav-bar__title')).toHaveText('星河漫游系列')
+    await expect(page.locator('[aria-hidden="true"].kit-frame')).toHaveCount(0)
+    await expect(page.locator('.kit-tabbar')).toHaveCount(0)
+  })
+
   test('a page under the top one is out of sight, of taps and of the accessibility tree, and comes back as it was left', async ({ page }) => {
     const mock = await mockSession(page)
     await mock.answers('couponNew', [{ code: 1, msg: '', data: { is_draw: 1, coupon: [] } }], { sticky: true })
