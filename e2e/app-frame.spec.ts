@@ -4,6 +4,22 @@ import { shot } from './support/shots'
 
 const toast = (page: import('@playwright/test').Page) => page.locator('.van-toast')
 
+/**
+ * Opens an address with the app's code held back until the picture index.html paints has been
+ * looked at; gives the function that lets the code through. Only the first paint is awaited: the
+ * page's load waits for its scripts.
+ */
+async function openWithCodeHeld(page: import('@playwright/test').Page, address: string): Promise<() => void> {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/assets/*.js', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto(address, { waitUntil: 'commit' })
+  return release
+}
+
 test.describe('the app frame', () => {
   test('opens on the home tab with four tabs, the first selected, and switches tabs', async ({ page }) => {
     const mock = await mockSession(page)
@@ -24,15 +40,7 @@ test.describe('the app frame', () => {
 
   test('paints the tab bar of the address before its code arrives, then the app takes its place', async ({ page }) => {
     await mockSession(page)
-    // the code is held back until the picture has been looked at
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route('**/assets/*.js', async (route) => {
-      await held
-      await route.continue()
-    })
-    // the page's load waits for its scripts: only the first paint is awaited here
-    await page.goto('/#/pages/welfare/welfare', { waitUntil: 'commit' })
+    const release = await openWithCodeHeld(page, '/#/pages/welfare/welfare')
     const picture = page.locator('#app > .kit-frame[aria-hidden="true"] .kit-tabbar')
     await expect(picture).toBeVisible()
     await expect(picture.locator('.kit-tabbar__item')).toHaveText(['首页', '商城', '福利站', '我的'])
@@ -48,13 +56,7 @@ test.describe('the app frame', () => {
 
   test('paints the empty frame for a page without the tab bar, then the page takes its place', async ({ page }) => {
     await mockSession(page)
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route('**/assets/*.js', async (route) => {
-      await held
-      await route.continue()
-    })
-    await page.goto('/#/pagesYiFan/details?id=1', { waitUntil: 'commit' })
+    const release = await openWithCodeHeld(page, '/#/pagesYiFan/details?id=1')
     const picture = page.locator('#app > .kit-frame[aria-hidden="true"]')
     await expect(picture).toBeVisible()
     await expect(picture.locator('.kit-tabbar')).toHaveCount(0)
