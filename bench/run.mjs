@@ -234,7 +234,8 @@ async function longList(browser) {
   const { context, page } = await newPage(browser, SEL.appRow)
   await page.goto(`http://127.0.0.1:${APP_PORT}/#/pages/index/index`)
   await page.waitForSelector(SEL.appRow)
-  const scroller = '.kit-page:not([style*="display: none"])'
+  // the page on show: the kit hides the pages below it with this class
+  const scroller = '.kit-page:not(.kit-page--hidden)'
   const steps = []
   let count = await page.locator(SEL.appRow).count()
   let stalls = 0
