@@ -39,7 +39,9 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 300,
     rolldownOptions: {
-      output: { codeSplitting: { groups: [firstPageChunk('./src/main.ts', './src/pages/index/index.vue', import.meta.url, ['./src/config/lateServices.ts', './src/deepLinks.ts'])] } },
+      output: {
+        codeSplitting: { groups: [firstPageChunk('./src/main.ts', './src/pages/index/index.vue', import.meta.url, ['./src/config/lateServices.ts', './src/deepLinks.ts'])] },
+      },
     },
   },
 })

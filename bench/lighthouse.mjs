@@ -32,7 +32,13 @@ export async function lighthouseRun(url, chromePath) {
     return {
       scores,
       failing,
-      metrics: { fcpMs: metric('first-contentful-paint'), lcpMs: metric('largest-contentful-paint'), tbtMs: metric('total-blocking-time'), cls: metric('cumulative-layout-shift'), siMs: metric('speed-index') },
+      metrics: {
+        fcpMs: metric('first-contentful-paint'),
+        lcpMs: metric('largest-contentful-paint'),
+        tbtMs: metric('total-blocking-time'),
+        cls: metric('cumulative-layout-shift'),
+        siMs: metric('speed-index'),
+      },
       runtimeError: lhr.runtimeError?.message,
     }
   } finally {

@@ -200,7 +200,12 @@ async function stackTwenty(page) {
     // a pasted link opens the page on top of the current one
     await page.evaluate((id) => (location.hash = `#/pagesYiFan/details?id=${id}`), (i % 8) + 1)
     await page.waitForFunction((n) => document.querySelectorAll('.kit-page[data-route="/pagesYiFan/details"]').length >= n, i + 1)
-    await page.locator(SEL.boxPageName).nth(i).filter({ hasText: /\S/ }).waitFor({ state: 'attached' }).catch(() => {})
+    await page
+      .locator(SEL.boxPageName)
+      .nth(i)
+      .filter({ hasText: /\S/ })
+      .waitFor({ state: 'attached' })
+      .catch(() => {})
   }
 }
 
@@ -225,8 +230,12 @@ async function stackMemory(browser) {
   const pagesLeft = await page.evaluate(() => document.querySelectorAll('.kit-page').length)
   await context.close()
   return {
-    startMB: start, stackedMB: stacked, afterMB: after, pagesLeft,
-    nodes: [domStart.nodes, domAfter.nodes], listeners: [domStart.jsEventListeners, domAfter.jsEventListeners],
+    startMB: start,
+    stackedMB: stacked,
+    afterMB: after,
+    pagesLeft,
+    nodes: [domStart.nodes, domAfter.nodes],
+    listeners: [domStart.jsEventListeners, domAfter.jsEventListeners],
   }
 }
 
@@ -286,7 +295,14 @@ async function longList(browser) {
   await context.close()
   const dropped = frames.filter((f) => f > 20).length
   const lastSteps = steps.filter((s) => s.rows >= 900).map((s) => s.ms)
-  return { rows: count, frames: frames.length, dropped, droppedPct: (100 * dropped) / Math.max(1, frames.length), growthMsAt1000: median(lastSteps), growthMsFirst: steps[0]?.ms ?? NaN }
+  return {
+    rows: count,
+    frames: frames.length,
+    dropped,
+    droppedPct: (100 * dropped) / Math.max(1, frames.length),
+    growthMsAt1000: median(lastSteps),
+    growthMsFirst: steps[0]?.ms ?? NaN,
+  }
 }
 
 /** A long home list to grow, and no new-user coupon pop-up over the rows to tap. */
@@ -318,7 +334,16 @@ async function main() {
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       // BENCH_GPU=1 lets Chromium start its GPU process (software GL where the machine has no GPU)
-      args: [...(process.env.BENCH_GPU === '1' ? ['--ignore-gpu-blocklist', '--enable-gpu-rasterization'] : ['--disable-gpu']), '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+      args: [
+        ...(process.env.BENCH_GPU === '1' ? ['--ignore-gpu-blocklist', '--enable-gpu-rasterization'] : ['--disable-gpu']),
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--enable-precise-memory-info',
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ],
     })
     const appRuns = []
     const floorRuns = []
@@ -344,12 +369,25 @@ async function main() {
       cpuSlowdown: CPU_SLOWDOWN,
       size,
       firstScreen: {
-        appFcpMs: median(fcpApp), appFcpSpread: spread(fcpApp), floorFcpMs: median(fcpFloor), floorFcpSpread: spread(fcpFloor),
+        appFcpMs: median(fcpApp),
+        appFcpSpread: spread(fcpApp),
+        floorFcpMs: median(fcpFloor),
+        floorFcpSpread: spread(fcpFloor),
         fcpRatio: median(fcpApp) / median(fcpFloor),
-        appListMs: median(rowApp), appListSpread: spread(rowApp), floorListMs: median(rowFloor), floorListSpread: spread(rowFloor),
+        appListMs: median(rowApp),
+        appListSpread: spread(rowApp),
+        floorListMs: median(rowFloor),
+        floorListSpread: spread(rowFloor),
         listRatio: median(rowApp) / median(rowFloor),
       },
-      pageChange: { openMs: median(change.open), openSpread: spread(change.open), backMs: median(change.back), backSpread: spread(change.back), opens: change.open, backs: change.back },
+      pageChange: {
+        openMs: median(change.open),
+        openSpread: spread(change.open),
+        backMs: median(change.back),
+        backSpread: spread(change.back),
+        opens: change.open,
+        backs: change.back,
+      },
       stackMemory: { ...memory, growthAfterClosePct: (100 * (memory.afterMB - memory.startMB)) / memory.startMB },
       longList: list,
       lighthouse,
@@ -389,9 +427,17 @@ function printTable(r) {
     ['stylesheets blocking the first paint', String(r.size.blockingStylesheets), '1'],
     ['home page chunks preloaded (gzip KB)', f(r.size.entryPagePreloadGzipKB), ''],
     ...r.size.largestChunks.map((c, i) => [`page chunk ${i + 1}: ${c.file.replace('assets/', '')}`, `${f(c.gzipKB)} gzip`, '< 60 gzip']),
-    ['first contentful paint (ms, app / floor)', `${f(r.firstScreen.appFcpMs, 0)} ±${f(r.firstScreen.appFcpSpread, 0)} / ${f(r.firstScreen.floorFcpMs, 0)} ±${f(r.firstScreen.floorFcpSpread, 0)}`, ''],
+    [
+      'first contentful paint (ms, app / floor)',
+      `${f(r.firstScreen.appFcpMs, 0)} ±${f(r.firstScreen.appFcpSpread, 0)} / ${f(r.firstScreen.floorFcpMs, 0)} ±${f(r.firstScreen.floorFcpSpread, 0)}`,
+      '',
+    ],
     ['  ratio to the floor', f(r.firstScreen.fcpRatio, 2), '<= 1.05'],
-    ['first box row drawn (ms, app / floor waiting 400 ms)', `${f(r.firstScreen.appListMs, 0)} ±${f(r.firstScreen.appListSpread, 0)} / ${f(r.firstScreen.floorListMs, 0)} ±${f(r.firstScreen.floorListSpread, 0)}`, ''],
+    [
+      'first box row drawn (ms, app / floor waiting 400 ms)',
+      `${f(r.firstScreen.appListMs, 0)} ±${f(r.firstScreen.appListSpread, 0)} / ${f(r.firstScreen.floorListMs, 0)} ±${f(r.firstScreen.floorListSpread, 0)}`,
+      '',
+    ],
     ['  ratio to the floor', f(r.firstScreen.listRatio, 2), '<= 1.15'],
     ['page change: open box page, after the first (ms)', `${f(r.pageChange.openMs, 0)} ±${f(r.pageChange.openSpread, 0)}`, '< 100'],
     ['page change: back (ms)', `${f(r.pageChange.backMs, 0)} ±${f(r.pageChange.backSpread, 0)}`, '< 100'],
@@ -401,7 +447,11 @@ function printTable(r) {
     ['long list: rows, dropped frames', `${r.longList.rows}, ${r.longList.dropped}/${r.longList.frames} (${f(r.longList.droppedPct, 2)}%)`, '<= 1%'],
     ['long list: one growth step at ~1000 rows (ms)', f(r.longList.growthMsAt1000, 0), '< 50'],
     ...Object.entries(r.lighthouse ?? {}).flatMap(([name, l]) => [
-      [`Lighthouse ${name}: perf / a11y / best practices`, `${l.scores.performance} / ${l.scores.accessibility} / ${l.scores['best-practices']} (perf runs ${l.performanceRuns.join(', ')})`, '>= 97 / 100 / 100'],
+      [
+        `Lighthouse ${name}: perf / a11y / best practices`,
+        `${l.scores.performance} / ${l.scores.accessibility} / ${l.scores['best-practices']} (perf runs ${l.performanceRuns.join(', ')})`,
+        '>= 97 / 100 / 100',
+      ],
       [`  FCP / LCP / TBT (ms), CLS`, `${f(l.metrics.fcpMs, 0)} / ${f(l.metrics.lcpMs, 0)} / ${f(l.metrics.tbtMs, 0)}, ${f(l.metrics.cls, 3)}`, ''],
     ]),
   ]

@@ -70,9 +70,7 @@ test.describe('accessibility', () => {
       await stop.open?.(page)
       await settle(page)
       const { violations } = await new AxeBuilder({ page }).analyze()
-      const found = violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 5).map(where).join(' | ')}`)
+      const found = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 5).map(where).join(' | ')}`)
       expect(found).toEqual([])
     })
   }

@@ -6,10 +6,7 @@ const toast = (page: Page) => page.locator('.van-toast')
 /** the page on top: pages below stay alive, hidden */
 const area = (page: Page) => page.locator('.kit-page:visible')
 const title = (page: Page) => area(page).locator('.nav-bar__title')
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 interface BridgeWindow {
   __ruikeBridge: {
@@ -100,7 +97,10 @@ test.describe('identity verification', () => {
     })
     await expect(area(page).getByText('认证成功')).toBeVisible()
     await expect(page.locator('.kit-page .nav-bar__title', { hasText: '实名认证' })).toHaveCount(2)
-    const after = (await mock.log()).slice(before).map((e) => e.path).filter((p) => p === 'realQuery' || p === 'isReal')
+    const after = (await mock.log())
+      .slice(before)
+      .map((e) => e.path)
+      .filter((p) => p === 'realQuery' || p === 'isReal')
     // the page below and the new page each look the check up before reading the state
     expect(after[0]).toBe('realQuery')
     expect(after.filter((p) => p === 'isReal')).toHaveLength(after.filter((p) => p === 'realQuery').length)
@@ -173,7 +173,9 @@ test.describe('settings', () => {
   test('the nickname is changed through its pop-up', async ({ page }) => {
     const mock = await loggedIn(page)
     await openSettings(page)
-    await area(page).getByRole('button', { name: /修改昵称/ }).click()
+    await area(page)
+      .getByRole('button', { name: /修改昵称/ })
+      .click()
     const input = page.getByRole('textbox', { name: '昵称' })
     await input.fill('小芮芮')
     await page.waitForTimeout(400)
@@ -201,7 +203,9 @@ test.describe('settings', () => {
   test('clearing the cache asks first, then logs out too', async ({ page }) => {
     await loggedIn(page)
     await openSettings(page)
-    await area(page).getByRole('button', { name: /清理缓存/ }).click()
+    await area(page)
+      .getByRole('button', { name: /清理缓存/ })
+      .click()
     await expect(page.locator('.van-dialog')).toContainText('确定清除缓存吗?')
     await page.waitForTimeout(400)
     await shot(page, 'settings-clear')

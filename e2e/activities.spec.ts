@@ -41,7 +41,6 @@ async function sharedCards(page: Page): Promise<ShareCard[]> {
   })
 }
 
-
 const fields = async (mock: MockClient, path: string) => (await mock.log(path)).map((e) => e.fields)
 
 test.describe('zero-price draws', () => {
@@ -84,9 +83,7 @@ test.describe('zero-price draws', () => {
     expect(card.title).toBe('快来帮帮我')
     expect(card.summary).toBe('林小芮邀请你助力')
     const route = card.href.slice(card.href.indexOf('?url=') + '?url='.length)
-    expect(route).toBe(
-      `/pagesIndex/zero/details?id=1&num=3&avatar=${encodeURIComponent('uploads/avatar1.svg')}&nickname=${encodeURIComponent('林小芮')}&uid=10001`,
-    )
+    expect(route).toBe(`/pagesIndex/zero/details?id=1&num=3&avatar=${encodeURIComponent('uploads/avatar1.svg')}&nickname=${encodeURIComponent('林小芮')}&uid=10001`)
 
     // the friend opens the link
     await logInAs(page, mock, FRIEND)
@@ -168,12 +165,7 @@ test.describe('the prize wheel', () => {
     await expect(page.getByText('剩余抽卡次数：0')).toBeVisible()
     await expect(won).toContainText('优惠劵x1', { timeout: 8000 })
     await won.getByRole('button', { name: '我知道了' }).click()
-    expect((await mock.log()).filter((e) => e.path.startsWith('turntable')).map((e) => e.path)).toEqual([
-      'turntable',
-      'turntableList',
-      'turntableDraw',
-      'turntableAll',
-    ])
+    expect((await mock.log()).filter((e) => e.path.startsWith('turntable')).map((e) => e.path)).toEqual(['turntable', 'turntableList', 'turntableDraw', 'turntableAll'])
 
     await page.getByRole('button', { name: '抽一次' }).click()
     await expect(toast(page)).toHaveText('抽卡次数不足')

@@ -10,7 +10,6 @@ const area = (page: Page) => page.locator('.kit-page:visible')
 const holding = (page: Page, name: string | RegExp) => area(page).locator('.holding').filter({ hasText: name })
 const dialog = (page: Page) => page.locator('.van-dialog')
 
-
 async function winOnYiFan(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('donghuaShow', 'true'))
   await page.goto(`/#/pagesYiFan/details?id=${BOX}`)
@@ -36,7 +35,6 @@ async function still(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await shot(page, name)
 }
-
 
 test.describe('the backpack road', () => {
   test('a prize won on the YiFan page is locked, unlocked and shipped to a new address with the freight paid, then tracked', async ({ page }) => {
@@ -181,7 +179,9 @@ test.describe('the backpack road', () => {
   test('a failed freight payment says "支付失败" and the next tap pays the same order', async ({ page }) => {
     const mock = await payingMember(page, 1)
     // the server prepares the parameters; the payment itself then fails on the phone
-    await mock.answers('pay', [{ code: 1, msg: '', data: { appid: 'wx6a1f2e3d4c5b6a70', timestamp: '1741000000', noncestr: 'abc123', package: 'Sign=WXPay', sign: 'D41D8CD98F00B204E9800998ECF8427E' } }])
+    await mock.answers('pay', [
+      { code: 1, msg: '', data: { appid: 'wx6a1f2e3d4c5b6a70', timestamp: '1741000000', noncestr: 'abc123', package: 'Sign=WXPay', sign: 'D41D8CD98F00B204E9800998ECF8427E' } },
+    ])
     await openBackpack(page)
     const prize = holding(page, /D赏|徽章套装/).first()
     const name = (await prize.locator('.holding__name').textContent())!.trim()

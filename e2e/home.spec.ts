@@ -35,9 +35,7 @@ async function scrollToBottom(page: Page): Promise<void> {
 
 /** Whether the navigator opened `route`, or was asked to and warned that the page is not built yet. */
 async function expectOpened(page: Page, warnings: string[], route: string): Promise<void> {
-  await expect
-    .poll(() => warnings.some((w) => w.includes(`page not built yet ${route}`)) || decodeURIComponent(new URL(page.url()).hash) === `#${route}`)
-    .toBe(true)
+  await expect.poll(() => warnings.some((w) => w.includes(`page not built yet ${route}`)) || decodeURIComponent(new URL(page.url()).hash) === `#${route}`).toBe(true)
 }
 
 function collectWarnings(page: Page): string[] {
@@ -62,15 +60,7 @@ test.describe('the home tab', () => {
     await expect(page.locator('.home__tile-name')).toHaveText(['一番赏', '无限赏', '福袋', '闯关赏', '积分赏', '0元购', '幸运转盘', '领券中心'])
     await expect(page.locator('.home__promo img')).toHaveCount(2)
     await expect(page.locator('.hot__box').first()).toBeVisible()
-    await expect(page.getByRole('tab').filter({ hasNotText: /首页|商城|福利站|我的/ })).toHaveText([
-      '全部',
-      '泡泡玛特',
-      '52TOYS',
-      '寻找独角兽',
-      '名创优品',
-      '萌趣星球',
-      '次元工坊',
-    ])
+    await expect(page.getByRole('tab').filter({ hasNotText: /首页|商城|福利站|我的/ })).toHaveText(['全部', '泡泡玛特', '52TOYS', '寻找独角兽', '名创优品', '萌趣星球', '次元工坊'])
     await expect(page.locator('.grid__box')).toHaveCount(10)
     await expect(page.locator('[data-column="left"] .grid__name').first()).toHaveText('星河漫游系列')
     await expect(page.locator('[data-column="right"] .grid__name').first()).toHaveText('甜心派对')
@@ -167,8 +157,16 @@ test.describe('the home tab', () => {
       await logIn(page, mock)
       await openHome(page)
       await expect(page.locator('.hot__box')).toHaveCount(3)
-      await expect(page.locator('.hot__box').nth(way - 1).locator('.box-badge')).toHaveText(['一番赏', '芮可赏', '积分赏'][way - 1])
-      await page.locator('.hot__box').nth(way - 1).click()
+      await expect(
+        page
+          .locator('.hot__box')
+          .nth(way - 1)
+          .locator('.box-badge'),
+      ).toHaveText(['一番赏', '芮可赏', '积分赏'][way - 1])
+      await page
+        .locator('.hot__box')
+        .nth(way - 1)
+        .click()
       await expectOpened(page, warnings, route)
     })
   }

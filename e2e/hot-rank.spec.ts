@@ -41,11 +41,13 @@ test.describe('the hot list', () => {
     await expect(page.locator('.van-toast')).toBeHidden()
     await shot(page, 'hot-list-bottom')
     await scrollToBottom(page, '/pagesIndex/hot')
-    await expect.poll(async () => (await mock.log('hot')).map((e) => e.fields)).toEqual([
-      { page: 1, limit: 20 },
-      { page: 1, limit: 30 },
-      { page: 1, limit: 40 },
-    ])
+    await expect
+      .poll(async () => (await mock.log('hot')).map((e) => e.fields))
+      .toEqual([
+        { page: 1, limit: 20 },
+        { page: 1, limit: 30 },
+        { page: 1, limit: 40 },
+      ])
     await expect(rows).toHaveCount(12)
   })
 

@@ -32,7 +32,10 @@ async function passSpecials(page: Page): Promise<void> {
   for (let i = 0; i < 10; i++) {
     const next = await Promise.race([
       special.waitFor({ state: 'visible', timeout: 8000 }).then(() => 'special' as const),
-      cards(page).first().waitFor({ state: 'visible', timeout: 8000 }).then(() => 'cards' as const),
+      cards(page)
+        .first()
+        .waitFor({ state: 'visible', timeout: 8000 })
+        .then(() => 'cards' as const),
     ]).catch(() => 'none' as const)
     if (next !== 'special') return
     // the card shows once no video stands over it
@@ -151,7 +154,10 @@ test.describe('the Infinite box', () => {
     await expect(dialog).toContainText(/寄售将获得\d+\.\d{2}芮可钻/)
     await page.waitForTimeout(400)
     await shot(page, 'infinite-consign-dialog')
-    await dialog.getByRole('button', { name: /确认|确定/ }).last().click()
+    await dialog
+      .getByRole('button', { name: /确认|确定/ })
+      .last()
+      .click()
     await expect(page).toHaveURL(/#\/pagesInfinite\/details\?id=4$/)
     const [sale] = await mock.log('sale')
     const pairs = JSON.parse(String(sale.fields.goodsData)) as { gid: number; num: number }[]
@@ -180,8 +186,18 @@ test.describe('the Infinite box', () => {
 
   test('special prizes play their video and card, in the order of the answer, before the deal', async ({ page }) => {
     const mock = await loggedIn(page, { skip: true })
-    const prize = (gid: number, level: string, level_name: string) => ({ gid, num: 1, cost_price: '399.00', image: `uploads/goods-4-${gid % 10}.svg`, name: `深海奇遇·${level_name}`, level_name, level })
-    await mock.answers('infinitePrizeOpen', [{ code: 1, msg: '', data: [prize(401, 'YL', '传说赏'), prize(404, 'PT', '普通赏'), prize(402, 'OH', '史诗赏'), prize(405, 'PT', '普通赏'), prize(403, 'RM', '稀有赏')] }])
+    const prize = (gid: number, level: string, level_name: string) => ({
+      gid,
+      num: 1,
+      cost_price: '399.00',
+      image: `uploads/goods-4-${gid % 10}.svg`,
+      name: `深海奇遇·${level_name}`,
+      level_name,
+      level,
+    })
+    await mock.answers('infinitePrizeOpen', [
+      { code: 1, msg: '', data: [prize(401, 'YL', '传说赏'), prize(404, 'PT', '普通赏'), prize(402, 'OH', '史诗赏'), prize(405, 'PT', '普通赏'), prize(403, 'RM', '稀有赏')] },
+    ])
     await page.goto('/#/pagesInfinite/details?id=4')
     await expect(page.getByRole('tab').first()).toContainText('传说赏')
     await page.evaluate(() => (location.hash = '#/pagesInfinite/draw?order_no=RK1&num=5'))

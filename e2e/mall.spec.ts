@@ -35,7 +35,12 @@ test.describe('the mall', () => {
   test('browses by search, sort, category and series down to a goods detail', async ({ page }) => {
     const mock = await payingMember(page)
     await page.goto('/#/pages/index/index')
-    await page.getByRole('link', { name: '商城' }).or(page.getByRole('tab', { name: '商城' })).or(page.getByRole('button', { name: '商城' })).first().click()
+    await page
+      .getByRole('link', { name: '商城' })
+      .or(page.getByRole('tab', { name: '商城' }))
+      .or(page.getByRole('button', { name: '商城' }))
+      .first()
+      .click()
     await expect(top(page).getByRole('button', { name: /星河机甲·先锋型/ })).toBeVisible()
     await expect(top(page).getByRole('button', { name: /芮可vu限定收纳展示盒/ })).toContainText('库存：120')
     await still(page, 'mall-tab')

@@ -7,10 +7,7 @@ const toast = (page: Page) => page.locator('.van-toast')
 const area = (page: Page) => page.locator('.kit-page:visible')
 const title = (page: Page) => area(page).locator('.nav-bar__title')
 const row = (page: Page, label: string) => area(page).getByRole('button', { name: new RegExp(`^${label}`) })
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 async function loggedIn(page: Page): Promise<MockClient> {
   const mock = await mockSession(page)
@@ -40,7 +37,11 @@ async function pickFile(page: Page, control: Locator, name = 'photo.png'): Promi
 async function pickColumns(page: Page, choices: string[]): Promise<void> {
   const picker = page.locator('.van-popup:visible .van-picker')
   for (const [i, choice] of choices.entries()) {
-    await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${choice}$`) }).click()
+    await picker
+      .locator('.van-picker-column')
+      .nth(i)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${choice}$`) })
+      .click()
     await page.waitForTimeout(250)
   }
   await picker.locator('.van-picker__confirm').click()
@@ -154,7 +155,9 @@ test.describe('the script service account', () => {
     await expect(title(page)).toHaveText('添加收货地址')
     await area(page).getByPlaceholder('收货人姓名').fill('周星野')
     await area(page).getByPlaceholder('收货人手机号').fill('13700001111')
-    await area(page).getByRole('button', { name: /选择地区/ }).click()
+    await area(page)
+      .getByRole('button', { name: /选择地区/ })
+      .click()
     await pickColumns(page, ['浙江省', '杭州市', '西湖区'])
     await expect(area(page).getByRole('button', { name: /选择地区/ })).toContainText('浙江省-杭州市-西湖区')
     await area(page).getByPlaceholder('街道门牌、楼层房间号等信息').fill('文三路1号')
@@ -183,7 +186,9 @@ test.describe('the script service account', () => {
     // opened for choosing on top of the managing list: one tap picks and goes back one page only
     await page.evaluate(() => (location.hash = '#/pagesQuillo/pages/address?type=1'))
     await expect(page.locator('.kit-page:visible .book__row--pick')).toHaveCount(3)
-    const pick = area(page).getByRole('button', { name: /周星野/ }).first()
+    const pick = area(page)
+      .getByRole('button', { name: /周星野/ })
+      .first()
     await pick.dblclick()
     await expect(title(page)).toHaveText('地址管理')
     await expect(area(page).locator('.book__row--pick')).toHaveCount(0)

@@ -170,9 +170,7 @@ test.describe('the DIY set box', () => {
     await sheet.click()
     await expect(toast(page)).toHaveText('购买成功')
     await expect(result(page)).toBeVisible()
-    expect((await mock.log('orderDiy')).map((e) => e.fields)).toEqual([
-      { min_goods_id: 105, max_goods_id: 101, percent: 80, number: 5, pay_id: 3, cid: 0 },
-    ])
+    expect((await mock.log('orderDiy')).map((e) => e.fields)).toEqual([{ min_goods_id: 105, max_goods_id: 101, percent: 80, number: 5, pay_id: 3, cid: 0 }])
     await settle(page)
     await shot(page, 'diy-result')
   })

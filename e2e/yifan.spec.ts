@@ -19,7 +19,6 @@ async function member(page: Page): Promise<MockClient> {
   return mock
 }
 
-
 async function openFromHome(page: Page, name: string): Promise<void> {
   await page.goto('/')
   await page.locator('.grid__box', { hasText: name }).first().click()

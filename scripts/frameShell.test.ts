@@ -20,7 +20,10 @@ function looks(root: Element) {
   return [...root.querySelectorAll('.kit-tabbar__item')].map((item) => ({
     text: item.textContent,
     // the app writes the base before the path ('./' built, '/' in tests); both name one file from index.html
-    icon: item.querySelector('img')!.getAttribute('src')!.replace(/^\.?\//, ''),
+    icon: item
+      .querySelector('img')!
+      .getAttribute('src')!
+      .replace(/^\.?\//, ''),
     color: (item as HTMLElement).style.color,
   }))
 }

@@ -24,11 +24,7 @@ afterEach(() => app?.unmount())
 
 /** Starts the app with a page registry; gives what each page saw as it was created. */
 async function start(hash: string, home: () => Promise<ReturnType<typeof defineComponent>>) {
-  const [{ startApp }, { configureNavigator, nav }, { default: PageStack }] = await Promise.all([
-    import('./startApp'),
-    import('./kit/navigator'),
-    import('./kit/PageStack.vue'),
-  ])
+  const [{ startApp }, { configureNavigator, nav }, { default: PageStack }] = await Promise.all([import('./startApp'), import('./kit/navigator'), import('./kit/PageStack.vue')])
   configureNavigator({ registry: (route) => (route === '/pages/index/index' ? home : undefined) })
   location.hash = hash
   const stackAtMount: number[] = []

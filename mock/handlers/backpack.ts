@@ -22,9 +22,7 @@ import { addresses, type AddressRecord } from '../fixtures/addresses.ts'
 const cabinetRow = (h: HeldPrize) => ({ gid: h.gid, image: h.image, name: h.name, num: h.num, cost_price: h.cost_price })
 
 function held(ctx: HandlerCtx, userId: number, which: 'wait' | 'book' | 'safe'): HeldPrize[] {
-  return backpackOf(ctx.state, userId).filter((h) =>
-    which === 'safe' ? h.is_lock === 1 : h.is_lock === 0 && (which === 'book') === (h.is_book === 1),
-  )
+  return backpackOf(ctx.state, userId).filter((h) => (which === 'safe' ? h.is_lock === 1 : h.is_lock === 0 && (which === 'book') === (h.is_book === 1)))
 }
 
 // ---- addresses ----
@@ -96,15 +94,14 @@ export const backpackHandlers: HandlerGroup = {
   bookList: authed((ctx, user) => ok(held(ctx, user.id, 'book').map(cabinetRow))),
   safeList: authed((ctx, user) => ok(held(ctx, user.id, 'safe').map(cabinetRow))),
 
-  boxLock: authed((ctx, user) =>
-    setLocked(ctx.state, user.id, int(ctx.fields, 'gid'), true) ? ok(null, '已放入保险柜') : fail('商品不存在'),
-  ),
-  unLock: authed((ctx, user) =>
-    setLocked(ctx.state, user.id, int(ctx.fields, 'gid'), false) ? ok(null, '已移出保险柜') : fail('商品不存在'),
-  ),
+  boxLock: authed((ctx, user) => (setLocked(ctx.state, user.id, int(ctx.fields, 'gid'), true) ? ok(null, '已放入保险柜') : fail('商品不存在'))),
+  unLock: authed((ctx, user) => (setLocked(ctx.state, user.id, int(ctx.fields, 'gid'), false) ? ok(null, '已移出保险柜') : fail('商品不存在'))),
 
   deliverPreview: authed((ctx, user) => {
-    const ids = text(ctx.fields, 'gid').split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n) && n > 0)
+    const ids = text(ctx.fields, 'gid')
+      .split(',')
+      .map((s) => Number(s.trim()))
+      .filter((n) => Number.isInteger(n) && n > 0)
     const rows = backpackOf(ctx.state, user.id).filter((h) => h.is_lock === 0 && ids.includes(h.gid))
     if (rows.length === 0) return fail('请选择商品')
     const byId = [...rows].sort((a, b) => ids.indexOf(a.gid) - ids.indexOf(b.gid))

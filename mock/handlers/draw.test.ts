@@ -19,8 +19,7 @@ function call(path: string, fields: Fields, userId: number | null = USER): Envel
   return drawHandlers[path](ctx) as Envelope<any>
 }
 
-const order = (detail: Record<string, unknown>, real_price_cents = 0, userId = USER) =>
-  createOrder(state, { kind: 'box', real_price_cents, userId, detail }).order_no
+const order = (detail: Record<string, unknown>, real_price_cents = 0, userId = USER) => createOrder(state, { kind: 'box', real_price_cents, userId, detail }).order_no
 
 const heldNum = (gid: number) => backpackOf(state, USER).find((h) => h.gid === gid && h.is_lock === 0)?.num ?? 0
 

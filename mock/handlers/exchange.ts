@@ -90,7 +90,9 @@ export const exchangeHandlers: HandlerGroup = {
 
   /** `gid`: offer ids joined by ","; one piece of each, paid in vouchers. */
   orderExchange: authed(({ fields, state }, user) => {
-    const ids = text(fields, 'gid').split(',').map((s) => Number(s.trim()))
+    const ids = text(fields, 'gid')
+      .split(',')
+      .map((s) => Number(s.trim()))
     const a = exchangeArea(state)
     const offers = ids.map((id) => a.offers.find((o) => o.id === id))
     if (ids.length === 0 || offers.some((o) => !o) || new Set(ids).size !== ids.length) return fail('请选择商品')
@@ -118,10 +120,20 @@ export const exchangeHandlers: HandlerGroup = {
   }),
 
   recoverGoodsList: authed(({ fields, state }, user) =>
-    paged(exchangeArea(state).recovered.filter((e) => e.user_id === user.id).map(entryRow), fields),
+    paged(
+      exchangeArea(state)
+        .recovered.filter((e) => e.user_id === user.id)
+        .map(entryRow),
+      fields,
+    ),
   ),
 
   recoverMoneyList: authed(({ fields, state }, user) =>
-    paged(exchangeArea(state).exchanged.filter((e) => e.user_id === user.id).map(entryRow), fields),
+    paged(
+      exchangeArea(state)
+        .exchanged.filter((e) => e.user_id === user.id)
+        .map(entryRow),
+      fields,
+    ),
   ),
 }

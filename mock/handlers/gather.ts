@@ -87,11 +87,7 @@ function finish(a: GatherArea): void {
 }
 
 /** Why the seat cannot be sold, or what one seat costs and draws. */
-export function collectOrderCheck(
-  state: SessionState,
-  collectId: number,
-  seat: number,
-): { refusal: string } | { price: string; prize_num: number; box_id: number; way: number } {
+export function collectOrderCheck(state: SessionState, collectId: number, seat: number): { refusal: string } | { price: string; prize_num: number; box_id: number; way: number } {
   const room = gatherOf(state).now
   if (room.id !== collectId) return { refusal: '该场次已结束' }
   if (takenCount(room) >= room.people_num) return { refusal: '该场次已满' }
@@ -119,7 +115,7 @@ function pastSeats(room: GatherArea['past'][number]) {
   return Array.from({ length: room.people_num }, (_, i) => {
     const seat = i + 1
     const o = room.seats ? room.seats[seat] : undefined
-    const avatar = o ? o.avatar : `uploads/rider-${(room.id + i) % 5 + 1}.svg`
+    const avatar = o ? o.avatar : `uploads/rider-${((room.id + i) % 5) + 1}.svg`
     return { avatar, is_prize: room.prizeSeats.includes(seat) ? 1 : 0 }
   })
 }

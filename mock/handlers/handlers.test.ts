@@ -17,8 +17,7 @@ beforeEach(() => {
   session = `handlers-${++n}`
 })
 
-const api = (path: string, fields: Record<string, string | number> = {}, token?: string) =>
-  mock.api(path, fields, { session, token })
+const api = (path: string, fields: Record<string, string | number> = {}, token?: string) => mock.api(path, fields, { session, token })
 
 describe('SMS login', () => {
   it('sendSms → codeLogin → userInfo with the bearer token', async () => {
@@ -172,8 +171,16 @@ describe('single', () => {
   })
 
   it.each([
-    [3, '一番赏'], [24, '一番赏'], [4, '无限赏'], [21, '无限赏'], [5, '房间赏'], [22, '房间赏'],
-    [6, '福袋'], [26, '福袋'], [27, '闯关赏'], [28, 'DIY赏'],
+    [3, '一番赏'],
+    [24, '一番赏'],
+    [4, '无限赏'],
+    [21, '无限赏'],
+    [5, '房间赏'],
+    [22, '房间赏'],
+    [6, '福袋'],
+    [26, '福袋'],
+    [27, '闯关赏'],
+    [28, 'DIY赏'],
   ])('document %i is about the %s the page that opens it sells', async (id, game) => {
     const { data } = await api('single', { id })
     expect(`${data.title}${data.content}`).toContain(game)

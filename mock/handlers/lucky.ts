@@ -249,6 +249,10 @@ export const luckyHandlers: HandlerGroup = {
   bagPrize({ fields, state }) {
     const suit = findSuit(state, int(fields, 'bag_id', -1), int(fields, 'suit_id', 0))
     if (!suit) return fail('该套不存在')
-    return paged(suit.records.map((r) => ({ ...r })), fields, 20)
+    return paged(
+      suit.records.map((r) => ({ ...r })),
+      fields,
+      20,
+    )
   },
 }

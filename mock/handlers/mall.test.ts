@@ -65,7 +65,13 @@ describe('the exchange zone', () => {
     const offers = (await api('exchangeList')).data
     expect(offers.slice(0, 2).map((o: { sales: number }) => o.sales)).toEqual([49, 19])
     const [entry] = (await api('recoverMoneyList', { page: 1 })).data.data
-    expect(entry).toMatchObject({ total_price: '30', data: [{ price: '10', num: 1 }, { price: '20', num: 1 }] })
+    expect(entry).toMatchObject({
+      total_price: '30',
+      data: [
+        { price: '10', num: 1 },
+        { price: '20', num: 1 },
+      ],
+    })
   })
 
   it('pages the toys-to-vouchers history by 10, with recovery values', async () => {

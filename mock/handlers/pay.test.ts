@@ -21,16 +21,40 @@ describe('order endpoints', () => {
   it.each([
     // box 3 (no queue) costs 49.90: 149.70 less the 5.00 coupon is 144.70, of which 14 vouchers take
     // 140 and the 3.20 of 芮可钻 take the rest but 1.50
-    { path: 'orderBox', fields: { box_id: 3, suit_id: 301, num: 3, pay_id: 3, cid: 301 }, real: 1.5, vouchers: 14, detail: { box_type: 1, box_id: 3, suit_id: 301, num: 3, pay_id: 3, coupon_id: 301 } },
+    {
+      path: 'orderBox',
+      fields: { box_id: 3, suit_id: 301, num: 3, pay_id: 3, cid: 301 },
+      real: 1.5,
+      vouchers: 14,
+      detail: { box_type: 1, box_id: 3, suit_id: 301, num: 3, pay_id: 3, coupon_id: 301 },
+    },
     { path: 'orderInfinite', fields: { id: 4, num: 1, pay_id: 2, cid: 0 }, real: 5.8, vouchers: 5, detail: { box_type: 2, box_id: 4, num: 1, coupon_id: 0 } },
     // room 501: one seat buys 3 draws of 9.90: 29.70, of which 2 vouchers take 20
     // and the 3.20 of 芮可钻 take the rest but 6.50
-    { path: 'orderCollect', fields: { collect_id: 501, no_key: 2, pay_id: 2, cid: 0 }, real: 6.5, vouchers: 2, detail: { box_type: 3, box_id: 1, num: 3, collect_id: 501, no_key: 2 } },
+    {
+      path: 'orderCollect',
+      fields: { collect_id: 501, no_key: 2, pay_id: 2, cid: 0 },
+      real: 6.5,
+      vouchers: 2,
+      detail: { box_type: 3, box_id: 1, num: 3, collect_id: 501, no_key: 2 },
+    },
     // bag 2 (no queue) costs 19.90 a key
-    { path: 'orderBag', fields: { bag_id: 2, suit_id: 201, no_keys: '3,7', pay_id: 2, cid: 0 }, real: 6.6, vouchers: 3, detail: { box_type: 4, box_id: 2, suit_id: 201, num: 2, no_keys: [3, 7], full_open: false } },
+    {
+      path: 'orderBag',
+      fields: { bag_id: 2, suit_id: 201, no_keys: '3,7', pay_id: 2, cid: 0 },
+      real: 6.6,
+      vouchers: 3,
+      detail: { box_type: 4, box_id: 2, suit_id: 201, num: 2, no_keys: [3, 7], full_open: false },
+    },
     { path: 'orderLuckyGame', fields: { id: 7, num: 1, no_id: 1, pay_id: 2, cid: 0 }, real: 4.8, vouchers: 8, detail: { box_type: 5, box_id: 7, num: 1, no_id: 1 } },
     // 15.90 at 90 % and 399.00 at 10 % is 54.21 a draw
-    { path: 'orderDiy', fields: { min_goods_id: 105, max_goods_id: 101, percent: 10, number: 1, pay_id: 2, cid: 0 }, real: 1.01, vouchers: 5, detail: { box_type: 6, num: 1, min_goods_id: 105, max_goods_id: 101, percent: 10 } },
+    {
+      path: 'orderDiy',
+      fields: { min_goods_id: 105, max_goods_id: 101, percent: 10, number: 1, pay_id: 2, cid: 0 },
+      real: 1.01,
+      vouchers: 5,
+      detail: { box_type: 6, num: 1, min_goods_id: 105, max_goods_id: 101, percent: 10 },
+    },
   ])('$path answers what is left to pay and registers a complete order', async ({ path, fields, real, vouchers, detail }) => {
     const answer = await call(path, fields)
     expect(answer).toEqual({ code: 1, msg: '', data: { order_no: expect.stringMatching(/^RK\d+$/), real_price: real } })

@@ -233,7 +233,11 @@ export const payHandlers: HandlerGroup = {
   orderCoupon: authed(({ fields, state }, user) => {
     const sum = cents(text(fields, 'amount'))
     const way = int(fields, 'way')
-    return ok(couponsOf(state, user.id).filter((c) => usable(c, way, sum)).map(couponView))
+    return ok(
+      couponsOf(state, user.id)
+        .filter((c) => usable(c, way, sum))
+        .map(couponView),
+    )
   }),
 
   /** YiFan box: `box_id`, `suit_id`, `num`, `pay_id`, `cid`; the suit must have the draws and the user the turn. */
@@ -313,7 +317,9 @@ export const payHandlers: HandlerGroup = {
    * takes every key still free opens the bag fully.
    */
   orderBag: authed(({ fields, state }, user) => {
-    const keys = text(fields, 'no_keys').split(',').map((k) => k.trim())
+    const keys = text(fields, 'no_keys')
+      .split(',')
+      .map((k) => k.trim())
     const numbers = keys.map(Number)
     if (keys[0] === '' || numbers.some((k) => !Number.isInteger(k) || k < 1) || new Set(numbers).size !== numbers.length) {
       return fail('请选择钥匙')
@@ -415,6 +421,9 @@ function paymentParams(order: PendingOrder, payId: number): Record<string, strin
           noncestr,
           timestamp,
         }
-  const signed = Object.keys(params).sort().map((k) => `${k}=${params[k]}`).join('&')
+  const signed = Object.keys(params)
+    .sort()
+    .map((k) => `${k}=${params[k]}`)
+    .join('&')
   return { ...params, sign: createHash('md5').update(signed).digest('hex').toUpperCase() }
 }

@@ -62,7 +62,11 @@ async function until(check: () => boolean, ms = 2000): Promise<void> {
   }
 }
 
-const log = () => store.get('s1').log.filter((e) => e.path === 'socket').map((e) => e.fields)
+const log = () =>
+  store
+    .get('s1')
+    .log.filter((e) => e.path === 'socket')
+    .map((e) => e.fields)
 const joined = (n: number) => until(() => chat.connections('s1').filter((c) => c.chat_id !== null).length === n)
 
 describe('the chat socket service against the fake chat socket', () => {

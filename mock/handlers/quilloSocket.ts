@@ -161,8 +161,7 @@ export function socketControl(chat: ChatSocket): ControlMiddleware {
         res.statusCode = 400
         return res.end(JSON.stringify({ error: 'body must be a JSON object' }))
       }
-      const session =
-        (typeof body.session === 'string' && body.session) || parseCookies(req.headers.cookie).mock_session || DEFAULT_SESSION
+      const session = (typeof body.session === 'string' && body.session) || parseCookies(req.headers.cookie).mock_session || DEFAULT_SESSION
       let answer: unknown
       if (body.drop === true) answer = { dropped: chat.drop(session) }
       else if (body.frame !== undefined) {

@@ -25,17 +25,36 @@ export interface RewardRecord {
 }
 
 /** Hot rows: the boxes of the catalogue that carry a `way`. */
-export const hotRows: HotRowRecord[] = boxes
-  .filter((b) => b.way !== undefined)
-  .map((b) => ({ id: b.id, name: b.name, image: b.image, price: b.price, way: b.way! }))
+export const hotRows: HotRowRecord[] = boxes.filter((b) => b.way !== undefined).map((b) => ({ id: b.id, name: b.name, image: b.image, price: b.price, way: b.way! }))
 
 /** Board kinds in the order of their tabs: 1 A+B, 2 C+D, 3 count. */
 export const rankKinds = [1, 2, 3]
 
 const nicknames = [
-  '追光的小鹿', '柠檬不酸', '一番赏收割机', '晚风吹半夏', '盲盒星人阿June', '抽到隐藏就睡觉', '喵了个咪', '橘子汽水',
-  '北岛以北', '小熊软糖', '欧气满满', '月半弯', '陈大胆', '周末去哪儿', '奶盖少糖', '星星打烊了',
-  '拆盒不手软', '林间有风', '芋泥啵啵', '王小二', '今天也很欧', '山海不可平', '桃桃乌龙', '阿晨的收藏柜',
+  '追光的小鹿',
+  '柠檬不酸',
+  '一番赏收割机',
+  '晚风吹半夏',
+  '盲盒星人阿June',
+  '抽到隐藏就睡觉',
+  '喵了个咪',
+  '橘子汽水',
+  '北岛以北',
+  '小熊软糖',
+  '欧气满满',
+  '月半弯',
+  '陈大胆',
+  '周末去哪儿',
+  '奶盖少糖',
+  '星星打烊了',
+  '拆盒不手软',
+  '林间有风',
+  '芋泥啵啵',
+  '王小二',
+  '今天也很欧',
+  '山海不可平',
+  '桃桃乌龙',
+  '阿晨的收藏柜',
 ]
 
 /** Rows per board kind, and the draws of the first place, for a week; a month has more of both. */
@@ -124,7 +143,10 @@ export const rewardsByWay: Record<number, { rankAB: RewardRecord[]; rankCD: Rewa
 export const rankHandlers: HandlerGroup = {
   /** `page`, `limit`: the hot rows in `data.data`. */
   hot({ fields }) {
-    return paged(hotRows.map((r) => ({ ...r })), fields)
+    return paged(
+      hotRows.map((r) => ({ ...r })),
+      fields,
+    )
   },
 
   rank() {

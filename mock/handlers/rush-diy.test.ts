@@ -24,7 +24,7 @@ describe('the level rush', () => {
     expect(call('LuckyGameDetail', { id: 9 }, null).data.level_count_info.level_2_count).toBe(0)
   })
 
-  it('a ticket draw spends the level\'s tickets, grants the next level\'s, and goes on', () => {
+  it("a ticket draw spends the level's tickets, grants the next level's, and goes on", () => {
     expect(tickets()).toEqual({ level_1_count: 0, level_2_count: 3, level_3_count: 0, level_4_count: 0 })
     const order = call('orderLuckyGame', { id: 9, pay_id: 1, num: 2, no_id: 2 })
     expect(order.data).toEqual({ order_no: expect.any(String), real_price: 0 })

@@ -85,7 +85,9 @@ export const rushHandlers: HandlerGroup = {
         last_id: RUSH_GAME_IDS[at - 1] ?? 0,
         next_id: RUSH_GAME_IDS[at + 1] ?? 0,
       },
-      level_arr: game.levels.map((tiers) => tiers.map(({ name, ratio, goods }) => ({ name, ratio, goods: goods.map(({ name, image, price, ratio }) => ({ name, image, price, ratio })) }))),
+      level_arr: game.levels.map((tiers) =>
+        tiers.map(({ name, ratio, goods }) => ({ name, ratio, goods: goods.map(({ name, image, price, ratio }) => ({ name, image, price, ratio })) })),
+      ),
       level_count_info: { level_1_count: t[0], level_2_count: t[1], level_3_count: t[2], level_4_count: t[3] },
     })
   },

@@ -25,7 +25,10 @@ export const siteHandlers: HandlerGroup = {
   /** `key`: comma-joined setting names; without it, every setting. Unknown names answer "". */
   getConfig({ fields, state }) {
     const config = state.settings.siteConfig
-    const names = text(fields, 'key').split(',').map((n) => n.trim()).filter(Boolean)
+    const names = text(fields, 'key')
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean)
     if (names.length === 0) return ok({ ...config })
     return ok(Object.fromEntries(names.map((name) => [name, Object.hasOwn(config, name) ? config[name] : ''])))
   },

@@ -1,14 +1,6 @@
 // The prize wheel and the coupon centre: spins granted per member, one spin or all of them, the
 // latest winners; the daily coupon set taken once, and group coupons whose tiers unlock as a group fills.
-import {
-  dailyCoupons,
-  groupSize,
-  groupTiers,
-  wheelOutcomes,
-  wheelPrizes,
-  wheelSpins,
-  wheelWinners,
-} from '../fixtures/activities.ts'
+import { dailyCoupons, groupSize, groupTiers, wheelOutcomes, wheelPrizes, wheelSpins, wheelWinners } from '../fixtures/activities.ts'
 import type { UserRecord } from '../fixtures/users.ts'
 import { area } from '../server/state.ts'
 import { authed, currentUser, fail, int, ok } from '../server/helpers.ts'

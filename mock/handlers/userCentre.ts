@@ -1,16 +1,7 @@
 import { area, type SessionState } from '../server/state.ts'
 import { authed, fail, int, ok, paged, text } from '../server/helpers.ts'
 import type { HandlerGroup } from '../server/types.ts'
-import {
-  couponsOf10001,
-  giftCodes,
-  helpEntries,
-  newsOf10001,
-  teamOf10001,
-  type CouponSeed,
-  type NewsSeed,
-  type TeamMemberSeed,
-} from '../fixtures/userCentre.ts'
+import { couponsOf10001, giftCodes, helpEntries, newsOf10001, teamOf10001, type CouponSeed, type NewsSeed, type TeamMemberSeed } from '../fixtures/userCentre.ts'
 
 interface UserCentre {
   team: Record<number, TeamMemberSeed[]>

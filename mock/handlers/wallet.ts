@@ -62,14 +62,29 @@ export const walletHandlers: HandlerGroup = {
   /** `page`, `type` (1 income, 2 spending) */
   balanceList: authed(({ fields, state }, user) => {
     const type = int(fields, 'type', 1)
-    return paged(mine(walletOf(state).movements, user.id).filter((m) => m.type === type).map(movementRow), fields)
+    return paged(
+      mine(walletOf(state).movements, user.id)
+        .filter((m) => m.type === type)
+        .map(movementRow),
+      fields,
+    )
   }),
 
   dealList: authed(({ fields, state }, user) => paged(mine(walletOf(state).deals, user.id).map(movementRow), fields)),
 
-  cashList: authed(({ fields }, user) => paged(mine(refunds, user.id).map((r, i) => ({ id: i + 1, ...withoutOwner(r) })), fields)),
+  cashList: authed(({ fields }, user) =>
+    paged(
+      mine(refunds, user.id).map((r, i) => ({ id: i + 1, ...withoutOwner(r) })),
+      fields,
+    ),
+  ),
 
-  saleList: authed(({ fields }, user) => paged(mine(sales, user.id).map((r, i) => ({ id: i + 1, ...withoutOwner(r) })), fields)),
+  saleList: authed(({ fields }, user) =>
+    paged(
+      mine(sales, user.id).map((r, i) => ({ id: i + 1, ...withoutOwner(r) })),
+      fields,
+    ),
+  ),
 
   sendList: authed(({ fields, state }, user) =>
     paged(

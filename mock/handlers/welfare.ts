@@ -146,8 +146,13 @@ export const welfareHandlers: HandlerGroup = {
   }),
 
   boxFreeOrderList: authed((ctx, user) => {
-    const mine = welfare(ctx.state).orders.filter((o) => o.user_id === user.id).reverse()
-    return paged(mine.map((o) => ({ id: o.id, create_time: o.create_time, image: o.image, name: o.name })), ctx.fields)
+    const mine = welfare(ctx.state)
+      .orders.filter((o) => o.user_id === user.id)
+      .reverse()
+    return paged(
+      mine.map((o) => ({ id: o.id, create_time: o.create_time, image: o.image, name: o.name })),
+      ctx.fields,
+    )
   }),
 
   boxFreeOrderLog: authed((ctx) => {

@@ -30,7 +30,7 @@ describe('the box and its suits', () => {
     else expect(answer).toEqual({ code: 1, msg: '', data: { suit_id: next } })
   })
 
-  it('pages the draw record of a suit, newest first, with the winners\' levels', async () => {
+  it("pages the draw record of a suit, newest first, with the winners' levels", async () => {
     const first = await api('boxPrize', { page: 1, limit: 5, box_id: 1, suit_id: 101 })
     expect(first.data.total).toBe(7 + 1)
     expect(first.data.data).toHaveLength(5)

@@ -191,10 +191,7 @@ function makeSuits(box: BoxRecord): SuitRecord[] {
       suit_id: box.id * 100 + number,
       box_id: box.id,
       number,
-      goods: [
-        ...goods.map((g) => ({ goods_id: g.id, surplus: g.stock, num: g.stock, is_special: isLast(g) ? 1 : 0 })),
-        { goods_id: first.id, surplus: 1, num: 1, is_special: 1 },
-      ],
+      goods: [...goods.map((g) => ({ goods_id: g.id, surplus: g.stock, num: g.stock, is_special: isLast(g) ? 1 : 0 })), { goods_id: first.id, surplus: 1, num: 1, is_special: 1 }],
       records: [],
       winners: [],
     }
@@ -325,7 +322,10 @@ export const yifanHandlers: HandlerGroup = {
   boxPrize({ fields, state }) {
     const suit = findSuit(state, int(fields, 'box_id', -1), int(fields, 'suit_id', 0))
     if (!suit) return fail('该套不存在')
-    return paged(suit.records.map((r) => ({ ...r })), fields)
+    return paged(
+      suit.records.map((r) => ({ ...r })),
+      fields,
+    )
   },
 
   boxSpecial({ fields, state }) {

@@ -42,12 +42,18 @@ function row(d: ZeroDrawSeed, userId: number | null) {
 
 export const zeroHandlers: HandlerGroup = {
   zeroList(ctx) {
-    return paged(zero(ctx).draws.map((d) => row(d, ctx.userId)), ctx.fields)
+    return paged(
+      zero(ctx).draws.map((d) => row(d, ctx.userId)),
+      ctx.fields,
+    )
   },
 
   userZero: authed((ctx, user) => {
     const mine = zero(ctx).draws.filter((d) => d.entrants[user.id])
-    return paged(mine.map((d) => row(d, user.id)), ctx.fields)
+    return paged(
+      mine.map((d) => row(d, user.id)),
+      ctx.fields,
+    )
   }),
 
   /** Logged out the detail still shows, without sign-up, luck or result. */

@@ -166,7 +166,16 @@ function seedShipping(): ShippingArea {
     next: 4,
     nextLine: 5,
     orders: [
-      { id: 1, user_id: 10001, order_no: 'FH2025030110203301', state: 3, goods: [line(1, 403, 1, 3, 71, seededAt - 9 * day)], ...receiver, freight_order_no: '', created_at: seededAt - 10 * day },
+      {
+        id: 1,
+        user_id: 10001,
+        order_no: 'FH2025030110203301',
+        state: 3,
+        goods: [line(1, 403, 1, 3, 71, seededAt - 9 * day)],
+        ...receiver,
+        freight_order_no: '',
+        created_at: seededAt - 10 * day,
+      },
       {
         id: 2,
         user_id: 10001,

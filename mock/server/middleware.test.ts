@@ -90,8 +90,7 @@ describe('sessions', () => {
     expect((await config(session)).data).toEqual({ is_home_page: 0 })
     expect((await config(other)).data).toEqual({ is_home_page: 1 })
 
-    const paths = async (s: string) =>
-      (await mock.control<{ path: string }[]>('log', { session: s }, 'GET')).body.map((e) => e.path)
+    const paths = async (s: string) => (await mock.control<{ path: string }[]>('log', { session: s }, 'GET')).body.map((e) => e.path)
     expect(await paths(session)).toEqual(['sendSms', 'codeLogin', 'userInfo', 'getConfig'])
     expect(await paths(other)).toEqual(['userInfo', 'getConfig'])
   })
@@ -127,8 +126,7 @@ describe('sessions', () => {
 })
 
 describe('canned answers', () => {
-  const answers = (path: string, list: unknown[], extra: Record<string, unknown> = {}) =>
-    mock.control('answers', { session, path, answers: list, ...extra })
+  const answers = (path: string, list: unknown[], extra: Record<string, unknown> = {}) => mock.control('answers', { session, path, answers: list, ...extra })
 
   it('uses the overrides in order, one per request, then handles normally', async () => {
     await answers('getConfig', [{ code: 0, msg: '系统维护中' }, { data: { is_home_page: 0 } }])
@@ -144,7 +142,14 @@ describe('canned answers', () => {
   })
 
   it('keeps the last override of a sticky list until reset', async () => {
-    await answers('ad', [{ code: 0, msg: '第一次' }, { code: 0, msg: '系统繁忙' }], { sticky: true })
+    await answers(
+      'ad',
+      [
+        { code: 0, msg: '第一次' },
+        { code: 0, msg: '系统繁忙' },
+      ],
+      { sticky: true },
+    )
     const msgs: string[] = []
     for (let i = 0; i < 4; i++) msgs.push((await mock.api('ad', { type: 1 }, { session })).msg)
     expect(msgs).toEqual(['第一次', '系统繁忙', '系统繁忙', '系统繁忙'])
@@ -194,9 +199,7 @@ describe('canned answers', () => {
     // A raw request, so that an empty answer cannot pass for a dropped connection.
     const raw = () =>
       new Promise<string>((resolve, reject) => {
-        const req = request(`${mock.base}/api/getConfig`, { method: 'POST', headers: mock.headersFor({ session }) }, (res) =>
-          resolve(`answered ${res.statusCode}`),
-        )
+        const req = request(`${mock.base}/api/getConfig`, { method: 'POST', headers: mock.headersFor({ session }) }, (res) => resolve(`answered ${res.statusCode}`))
         req.on('error', (err: NodeJS.ErrnoException) => reject(err.code))
         req.end()
       })

@@ -34,7 +34,10 @@ function describeFile(file: UploadedFile) {
 
 /** "codeLogin", "/codeLogin" and "/api/codeLogin" all name the endpoint "codeLogin". */
 function normalizeEndpoint(path: string): string {
-  return path.replace(/^\/+/, '').replace(/^api\//, '').replace(/\/+$/, '')
+  return path
+    .replace(/^\/+/, '')
+    .replace(/^api\//, '')
+    .replace(/\/+$/, '')
 }
 
 /**
@@ -115,10 +118,7 @@ export function createMockMiddleware(options: MockBackendOptions = {}): Middlewa
         return sendJson(res, { error: 'body must be a JSON object' }, 400)
       }
     }
-    const sessionId =
-      (typeof fields.session === 'string' && fields.session) ||
-      parseCookies(req.headers.cookie).mock_session ||
-      DEFAULT_SESSION
+    const sessionId = (typeof fields.session === 'string' && fields.session) || parseCookies(req.headers.cookie).mock_session || DEFAULT_SESSION
 
     switch (action) {
       case 'reset':

@@ -2,7 +2,14 @@
 export function pictureSvg(name: string): string {
   let hash = 0
   for (const ch of name) hash = (hash * 31 + ch.codePointAt(0)!) >>> 0
-  const label = [...name.replace(/\.[a-z0-9]+$/i, '').split('/').pop()!].slice(0, 12).join('')
+  const label = [
+    ...name
+      .replace(/\.[a-z0-9]+$/i, '')
+      .split('/')
+      .pop()!,
+  ]
+    .slice(0, 12)
+    .join('')
   const escaped = label.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +

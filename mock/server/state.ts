@@ -62,8 +62,7 @@ export function createSessionState(): SessionState {
   })
 }
 
-const isPlainObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
+const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export function applySettingsPatch(settings: MockSettings, patch: SettingsPatch): MockSettings {
   const target = settings as unknown as Record<string, unknown>

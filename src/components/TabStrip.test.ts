@@ -45,7 +45,7 @@ describe('TabStrip', () => {
     expect(w.findAll('[role="tab"]').map((b) => b.attributes('tabindex'))).toEqual(['0', '-1', '-1'])
   })
 
-  it('puts content before and after a tab\'s label, told which tab it is in and whether it is chosen', () => {
+  it("puts content before and after a tab's label, told which tab it is in and whether it is chosen", () => {
     const w = mount(TabStrip, {
       props: { tabs, modelValue: 2 },
       slots: {

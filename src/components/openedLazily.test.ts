@@ -71,7 +71,10 @@ describe('a pop-up placed on its first opening', () => {
     tis(w).open('提示', '等待时间过长，已超时，是否重新排队', 2)
     await flushPromises()
     expect(w.find('.van-popup').classes()).toContain('yf-tis')
-    await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
     expect(cxpd).toHaveBeenCalledTimes(1)
   })
 })

@@ -119,4 +119,3 @@ describe('the tap guard of money buttons', () => {
     expect(accepted).toEqual([true, false, false, true, false, true])
   })
 })
-

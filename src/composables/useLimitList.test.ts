@@ -41,7 +41,10 @@ describe('the growing-limit list keeps the rows it showed', () => {
     ['a record in place of null', { ...shown, note: {} }, false],
   ])('%s at the same place: the shown row is kept: %s', async (_n, again, kept) => {
     const second = { id: 2, name: '另一个' }
-    const load = vi.fn().mockResolvedValueOnce([structuredClone(shown), second]).mockResolvedValueOnce([again, { ...second }, { id: 3 }])
+    const load = vi
+      .fn()
+      .mockResolvedValueOnce([structuredClone(shown), second])
+      .mockResolvedValueOnce([again, { ...second }, { id: 3 }])
     const list = useLimitList<Row>({ load })
     await list.reload()
     const [first, other] = list.rows.value

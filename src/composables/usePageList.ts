@@ -53,8 +53,7 @@ export function usePageList<Row>(o: PageListOptions<Row>) {
       page.value = next
       totalPage.value = answer.totalPage
       loaded.value = true
-      finished.value =
-        (answer.totalPage !== undefined && next >= answer.totalPage) || (o.stopOnEmpty === true && fresh.length === 0)
+      finished.value = (answer.totalPage !== undefined && next >= answer.totalPage) || (o.stopOnEmpty === true && fresh.length === 0)
       return true
     } catch {
       return false

@@ -168,9 +168,7 @@ describe('useQueue', () => {
 
   it('with oneJoinAtATime, a join on its way refuses another until it answers', async () => {
     let answer!: (v: unknown) => void
-    request.post.mockImplementation((path: string) =>
-      path === 'bagJoin' ? new Promise((r) => (answer = r)) : data({ ...line }),
-    )
+    request.post.mockImplementation((path: string) => (path === 'bagJoin' ? new Promise((r) => (answer = r)) : data({ ...line })))
     const p = onPage({ oneJoinAtATime: true })
     p.run('load')
     const first = p.queue().join()

@@ -5,10 +5,7 @@ import { hideLoading, showLoading } from '@/kit/feedback'
 import { useLatest } from './useLatest'
 
 /** `shape` turns the answered items into the rows the page keeps (the backpack adds its ticks). */
-export function useWholeList<Item, Row = Item>(
-  request: () => Promise<{ data: unknown }>,
-  shape: (items: Item[]) => Row[] = (items) => items as unknown as Row[],
-) {
+export function useWholeList<Item, Row = Item>(request: () => Promise<{ data: unknown }>, shape: (items: Item[]) => Row[] = (items) => items as unknown as Row[]) {
   const rows = ref([]) as Ref<Row[]>
   const loaded = ref(false)
   const empty = computed(() => loaded.value && rows.value.length === 0)

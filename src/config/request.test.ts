@@ -54,7 +54,15 @@ describe('post: answers by code', () => {
     { name: 'code 9 on boxFreeDraw', path: api.wool.boxFreeDraw, answer: { code: 9, msg: '请先登录' }, resolves: false, toast: null, hides: true, token: false },
     { name: 'code 9 on boxDrawDraw', path: api.wool.boxDrawDraw, answer: { code: '9', msg: '请先登录' }, resolves: false, toast: null, hides: true, token: false },
     { name: 'code 9 elsewhere', path: api.index.boxList, answer: { code: 9, msg: '登录已失效' }, resolves: false, toast: '登录已失效', hides: true, token: false },
-    { name: 'code 9 on collectNow shows its msg', path: api.index.collectNow, answer: { code: 9, msg: '登录已失效' }, resolves: false, toast: '登录已失效', hides: true, token: false },
+    {
+      name: 'code 9 on collectNow shows its msg',
+      path: api.index.collectNow,
+      answer: { code: 9, msg: '登录已失效' },
+      resolves: false,
+      toast: '登录已失效',
+      hides: true,
+      token: false,
+    },
     { name: 'failure', path: api.index.boxList, answer: { code: 0, msg: '库存不足' }, resolves: false, toast: '库存不足', hides: true, token: true },
     { name: 'silent "不用更新"', path: api.common.edition, answer: { code: 0, msg: '不用更新' }, resolves: false, toast: null, hides: true, token: true },
     { name: 'silent "请先添加提现账号"', path: api.user.cash, answer: { code: 2, msg: '请先添加提现账号' }, resolves: false, toast: null, hides: true, token: true },
@@ -123,8 +131,7 @@ describe('post: answers by code', () => {
 
   it('gives up after 60000 ms as a transport failure', async () => {
     fetchMock.mockImplementationOnce(
-      (_u: string, init: RequestInit) =>
-        new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+      (_u: string, init: RequestInit) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
     )
     const out = await settle(post(api.index.boxList))
     await vi.advanceTimersByTimeAsync(59_999)

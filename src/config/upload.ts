@@ -34,11 +34,7 @@ export type UploadResult<T> = { ok: true; data: T; address: string } | { ok: fal
  * Reads an upload reply. `successCode` is 1 for the main app (0 where the endpoint answers 0 on
  * success); `address` picks the stored file's address out of `data`.
  */
-export function readUploadReply<T = Record<string, unknown>>(
-  text: string,
-  successCode: number,
-  address: (data: T) => unknown,
-): UploadResult<T> {
+export function readUploadReply<T = Record<string, unknown>>(text: string, successCode: number, address: (data: T) => unknown): UploadResult<T> {
   const body = parseJson(text)
   if (!isEnvelope(body)) return { ok: false, msg: '上传失败' }
   const msg = typeof body.msg === 'string' && body.msg ? body.msg : '上传失败'

@@ -158,7 +158,7 @@ describe('the browser back button after a link typed into the address bar', () =
 })
 
 describe('the address bar started with the first page open', () => {
-  it('shows that page\'s address, and the back button from it still leaves past every entry of ours', async () => {
+  it("shows that page's address, and the back button from it still leaves past every entry of ours", async () => {
     const onLeave = vi.fn()
     history.replaceState(null, '', '#/?url=/pages/user/user')
     await openFromAddress(location.hash)

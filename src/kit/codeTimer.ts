@@ -19,9 +19,7 @@ export function useCodeTimer(o: CodeTimerOptions = {}) {
   let id = 0
 
   const counting = computed(() => left.value > 0)
-  const text = computed(() =>
-    counting.value ? `${left.value}${CODE_TIMER_TEXTS.counting}` : used.value ? CODE_TIMER_TEXTS.again : CODE_TIMER_TEXTS.start,
-  )
+  const text = computed(() => (counting.value ? `${left.value}${CODE_TIMER_TEXTS.counting}` : used.value ? CODE_TIMER_TEXTS.again : CODE_TIMER_TEXTS.start))
 
   function start(): void {
     if (counting.value) return

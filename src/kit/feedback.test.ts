@@ -18,7 +18,11 @@ beforeEach(() => {
 describe('toasts before and after the toast control has loaded', () => {
   it.each([
     ['a toast then its hiding', (f: typeof import('./feedback')) => (f.showToast('已复制'), f.hideToast()), ['toast 已复制', 'close']],
-    ['the indicator, then a toast in its place, then hiding the indicator', (f: typeof import('./feedback')) => (f.showLoading({ title: '加载中' }), f.showToast({ title: '领取成功', icon: 'success' }), f.hideLoading()), ['loading 加载中', 'success 领取成功']],
+    [
+      'the indicator, then a toast in its place, then hiding the indicator',
+      (f: typeof import('./feedback')) => (f.showLoading({ title: '加载中' }), f.showToast({ title: '领取成功', icon: 'success' }), f.hideLoading()),
+      ['loading 加载中', 'success 领取成功'],
+    ],
     ['hiding with nothing shown', (f: typeof import('./feedback')) => (f.hideToast(), f.hideLoading()), []],
   ])('%s: runs in order once it is there', async (_name, act, expected) => {
     const f = await import('./feedback')

@@ -27,8 +27,7 @@ function withToast(run: (t: ToastControl) => void): void {
 
 // The dialog and the action sheet are loaded on first use.
 const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
-const loadActionSheet = () =>
-  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m.ActionSheet)
+const loadActionSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m.ActionSheet)
 
 type Showing = 'toast' | 'loading' | null
 let showing: Showing = null

@@ -90,12 +90,7 @@ describe('the page stack', () => {
     await go(navigateTo('/pagesYiFan/details?id=1'))
     await go(switchTab('/pages/user/user'))
     await go(switchTab('/pages/index/index'))
-    expect(events).toEqual([
-      'home:load:{}', 'home:show',
-      'home:hide', 'box:load:{"id":"1"}', 'box:show',
-      'box:hide', 'box:unload', 'me:load:{}', 'me:show',
-      'me:hide', 'home:show',
-    ])
+    expect(events).toEqual(['home:load:{}', 'home:show', 'home:hide', 'box:load:{"id":"1"}', 'box:show', 'box:hide', 'box:unload', 'me:load:{}', 'me:show', 'me:hide', 'home:show'])
     expect(wrapper.find('.page-me').exists()).toBe(true)
   })
 

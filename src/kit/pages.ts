@@ -5,11 +5,7 @@ import type { Component } from 'vue'
 export type PageLoader = () => Promise<Component>
 export type PageRegistry = (route: string) => PageLoader | undefined
 
-const modules = import.meta.glob<{ default: Component }>([
-  '../pages*/**/*.vue',
-  '!../pages*/**/components/**',
-  '!../pages*/**/static/**',
-])
+const modules = import.meta.glob<{ default: Component }>(['../pages*/**/*.vue', '!../pages*/**/components/**', '!../pages*/**/static/**'])
 
 /** what every page waits for before it is created: the services installed on every page */
 let servicesReady: Promise<unknown> = Promise.resolve()
@@ -24,9 +20,7 @@ for (const [file, load] of Object.entries(modules)) {
   const route = file.slice('..'.length, -'.vue'.length)
   // once loaded, a page opens again without the module loader's round (its style and chunk checks)
   let loaded: Component | undefined
-  loaders.set(route, () =>
-    loaded ? Promise.resolve(loaded) : Promise.all([load(), servicesReady]).then(([m]) => (loaded = m.default)),
-  )
+  loaders.set(route, () => (loaded ? Promise.resolve(loaded) : Promise.all([load(), servicesReady]).then(([m]) => (loaded = m.default))))
 }
 
 export const builtPages: PageRegistry = (route) => loaders.get(route)

@@ -75,7 +75,7 @@ describe('scrolling the page', () => {
     return { scroll, page }
   }
 
-  it('moves the page\'s own area to the position, evenly over the time given', async () => {
+  it("moves the page's own area to the position, evenly over the time given", async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] })
     const el = document.createElement('div')
     const { scroll } = pageWith(el)

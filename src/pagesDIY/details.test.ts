@@ -21,7 +21,9 @@ import { popups } from '@/test/popupStubs'
 
 type Fields = Record<string, unknown>
 type Answer = (fields: Fields) => Promise<unknown>
-const data = (d: unknown): Answer => async () => ({ code: 1, msg: '', data: d })
+const data =
+  (d: unknown): Answer =>
+  async () => ({ code: 1, msg: '', data: d })
 
 const GOODS = [
   { id: 1, name: '大娃', image: 'uploads/1.svg', price: '399.00' },
@@ -187,7 +189,7 @@ describe('buying', () => {
     expect(posts('percentSelect')).toEqual([{ percent: 5, min_goods_id: 3 }])
   })
 
-  it('opens the sheet 500 ms after the offer, for that tap\'s draws, and ignores taps in between', async () => {
+  it("opens the sheet 500 ms after the offer, for that tap's draws, and ignores taps in between", async () => {
     await open()
     await pick('心仪大奖', '大娃')
     await pick('保底大奖', '立牌')
@@ -225,7 +227,7 @@ describe('buying', () => {
     expect(posts('percentSelect')).toHaveLength(2)
   })
 
-  it('the sheet\'s order opens the result', async () => {
+  it("the sheet's order opens the result", async () => {
     await open()
     popups.emitters.pay('orderBox', 'RK6')
     await flushPromises()

@@ -40,7 +40,16 @@ function makeServer() {
     room: roomAnswer({ done: 2, people: 8, seats: [1, 3] }) as unknown,
     failRoom: false,
     hold: {} as Record<string, ReturnType<typeof deferred<unknown>>>,
-    rows: (n: number, limit: number) => Array.from({ length: Math.min(n, limit) }, (_, i) => ({ id: i + 1, title: `场次${i + 1}`, image: 'p.png', people_num: 8, cost_price: '299.00', avatar: 'w.png', nickname: '晚风' })),
+    rows: (n: number, limit: number) =>
+      Array.from({ length: Math.min(n, limit) }, (_, i) => ({
+        id: i + 1,
+        title: `场次${i + 1}`,
+        image: 'p.png',
+        people_num: 8,
+        cost_price: '299.00',
+        avatar: 'w.png',
+        nickname: '晚风',
+      })),
   }
   request.post.mockImplementation((path: string, fields: Fields = {}) => {
     const held = s.hold[path]

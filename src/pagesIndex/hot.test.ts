@@ -30,8 +30,7 @@ function reachBottom(): void {
 }
 
 const hotFields = () => request.post.mock.calls.filter(([p]) => p === 'hot').map(([, f]) => f)
-const manyRows = (fields: Record<string, unknown>) =>
-  okay({ data: Array.from({ length: Number(fields.limit) }, (_, i) => hotRow(i + 1, 1)) })
+const manyRows = (fields: Record<string, unknown>) => okay({ data: Array.from({ length: Number(fields.limit) }, (_, i) => hotRow(i + 1, 1)) })
 
 afterEach(() => {
   vi.clearAllMocks()

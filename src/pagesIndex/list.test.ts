@@ -32,9 +32,7 @@ function deferred() {
 
 /** Answers every request through `server`; unknown paths answer an empty success. */
 function serve(server: Server) {
-  request.post.mockImplementation((path: string, fields: Record<string, unknown> = {}) =>
-    (server[path] ?? (() => okay(null)))(fields),
-  )
+  request.post.mockImplementation((path: string, fields: Record<string, unknown> = {}) => (server[path] ?? (() => okay(null)))(fields))
 }
 
 async function mountList(server: Server): Promise<VueWrapper> {
@@ -44,16 +42,16 @@ async function mountList(server: Server): Promise<VueWrapper> {
   return wrapper
 }
 
-const calls = (path?: string) =>
-  request.post.mock.calls.filter(([p]) => path === undefined || p === path).map(([p, f]) => (path ? f : [p, f]))
+const calls = (path?: string) => request.post.mock.calls.filter(([p]) => path === undefined || p === path).map(([p, f]) => (path ? f : [p, f]))
 const tabs = (w: VueWrapper, label: string) => w.findAll(`[aria-label="${label}"] [role="tab"]`)
 const tabByName = (w: VueWrapper, name: string) => w.findAll('[role="tab"]').find((t) => t.text() === name)!
 const marked = (w: VueWrapper, label: string) =>
-  tabs(w, label).filter((t) => t.attributes('aria-selected') === 'true').map((t) => t.text())
+  tabs(w, label)
+    .filter((t) => t.attributes('aria-selected') === 'true')
+    .map((t) => t.text())
 const podiumNames = (w: VueWrapper) => w.findAll('.podium__name').map((n) => n.text())
 const podiumNums = (w: VueWrapper) => w.findAll('.podium__num').map((n) => n.text())
-const tableRows = (w: VueWrapper) =>
-  w.findAll('.rank-table__row:not(.rank-table__row--head)').map((r) => r.findAll('[role="cell"]').map((c) => c.text()))
+const tableRows = (w: VueWrapper) => w.findAll('.rank-table__row:not(.rank-table__row--head)').map((r) => r.findAll('[role="cell"]').map((c) => c.text()))
 
 afterEach(() => {
   vi.clearAllMocks()
@@ -114,9 +112,7 @@ describe('the leaderboard’s switches', () => {
     expect(w.find('.rank__period').text()).toBe('2025-06-02 至 2025-06-08')
     expect(podiumNames(w)).toEqual(['二', '一', '三'])
     expect(podiumNums(w)).toEqual(['99次', '100次', '98次'])
-    expect(w.findAll('.podium__avatar').map((a) => a.attributes('src'))).toEqual(
-      ['二', '一', '三'].map((n) => `${configs.urls}uploads/${n}.png`),
-    )
+    expect(w.findAll('.podium__avatar').map((a) => a.attributes('src'))).toEqual(['二', '一', '三'].map((n) => `${configs.urls}uploads/${n}.png`))
     expect(w.findAll('.rank-table [role="columnheader"]').map((c) => c.text())).toEqual(['排名', '抽卡用户', '抽卡次数'])
     expect(tableRows(w)).toEqual([
       ['4', '四', '97次'],
@@ -245,11 +241,7 @@ describe('the reward tab', () => {
     expect(marked(w, '奖励')).toEqual(['周榜奖励'])
     const panels = w.findAll('.reward-panel')
     expect(panels.map((p) => p.attributes('aria-label'))).toEqual(['A+B榜单', 'C+D榜单', '数量榜'])
-    expect(panels.map((p) => p.findAll('.reward-panel__item').map((i) => i.text()))).toEqual([
-      ['隐藏款手办第1名', '第2-3名'],
-      [],
-      ['立牌第1-10名'],
-    ])
+    expect(panels.map((p) => p.findAll('.reward-panel__item').map((i) => i.text()))).toEqual([['隐藏款手办第1名', '第2-3名'], [], ['立牌第1-10名']])
     expect(panels.map((p) => p.find('.van-empty').exists())).toEqual([false, true, false])
     expect(panels[1].text()).toContain('列表为空')
     expect(panels[0].findAll('.reward-panel__name')).toHaveLength(1)

@@ -13,7 +13,6 @@ import Turntable from './turntable.vue'
 import { okay, type Answer } from '@/pagesIndex/components/testing'
 import { buttonByText, deferred, mountPage, type PageHarness } from '@/test/pageHarness'
 
-
 /** The wheel control as the page sees it: what it was given, and its reports. */
 const wheel = { targets: [] as number[], props: {} as Record<string, unknown>, emit: null as null | ((e: string, ...a: unknown[]) => void) }
 const WheelStub = defineComponent({

@@ -79,7 +79,12 @@ const SwipeStub = defineComponent({
   },
 })
 // Vant's item needs the real swipe around it; under the stub it draws its slot plainly
-const SwipeItemStub = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
+const SwipeItemStub = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+})
 
 function open(query: Record<string, string> = { id: '4' }) {
   const p = mountPage(Details, '/pagesInfinite/details', { query, stubs: { VanSwipe: SwipeStub, VanSwipeItem: SwipeItemStub }, start: false }).load()

@@ -15,9 +15,7 @@ const ad = { id: 1, image: 'uploads/ad.svg', url: '/pagesYiFan/details?id=2' }
 const rows = [{ id: 1, name: '盒子1', image: 'uploads/b0.svg', price: '29.90' }]
 
 beforeEach(() => {
-  request.post.mockImplementation((path: string) =>
-    Promise.resolve({ code: 1, msg: '', data: path === 'ad' ? [ad] : { data: rows } }),
-  )
+  request.post.mockImplementation((path: string) => Promise.resolve({ code: 1, msg: '', data: path === 'ad' ? [ad] : { data: rows } }))
 })
 afterEach(() => vi.clearAllMocks())
 

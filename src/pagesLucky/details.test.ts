@@ -37,7 +37,19 @@ function makeServer() {
     hold: {} as Record<string, ReturnType<typeof deferred<void>>>,
   }
   const detailOf = (suit: number) => ({
-    bag: { id: 3, name: '锦鲤福袋', image: 'bag.png', price: '9.90', suit_id: suit, curren_suit: suit - 30, total_suit: 2, surplus_num: 4, total_num: 5, is_line: s.isLine[suit], prize_image: 'open.png' },
+    bag: {
+      id: 3,
+      name: '锦鲤福袋',
+      image: 'bag.png',
+      price: '9.90',
+      suit_id: suit,
+      curren_suit: suit - 30,
+      total_suit: 2,
+      surplus_num: 4,
+      total_num: 5,
+      is_line: s.isLine[suit],
+      prize_image: 'open.png',
+    },
     keys: [
       { id: 1, no_key: 3, key_state: 1 },
       { id: 2, no_key: 7, key_state: 1 },
@@ -380,7 +392,9 @@ describe('links', () => {
   it('share, record, backpack, rule and the number machine', async () => {
     const p = await open({ id: '3', suit_id: '32' })
     await tap(p, '[aria-label="分享"]')
-    expect(popups.calls.share).toEqual([['福袋', '快来开福袋拉', expect.stringMatching(/bag\.png$/), expect.stringMatching(/\?url=\/pagesLucky\/details\?id=3&suit_id=32&share=1$/)]])
+    expect(popups.calls.share).toEqual([
+      ['福袋', '快来开福袋拉', expect.stringMatching(/bag\.png$/), expect.stringMatching(/\?url=\/pagesLucky\/details\?id=3&suit_id=32&share=1$/)],
+    ])
     await tap(p, '[aria-label="中奖记录"]')
     expect(navigator.navigateTo).toHaveBeenLastCalledWith('/pagesLucky/record?bag_id=3&suit_id=32')
     await tapText(p, '盒柜')

@@ -21,9 +21,29 @@ const calls = (path: string) => request.post.mock.calls.filter(([p]) => p === pa
 const bagRow = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `福袋${id}`, level_min: 3, title: '必出隐藏款', image: `b${id}.png`, type: 1, ...extra })
 const winRow = (i: number) => ({ avatar: `a${i}.png`, nickname: `玩家${i}`, level: 8, image: `g${i}.png`, name: `奖品${i}` })
 
-const lists: { name: string; page: Component; route: string; query: Record<string, string>; endpoint: string; fields: Record<string, unknown>; row: (i: number) => unknown; rowClass: string; empty: string }[] = [
+const lists: {
+  name: string
+  page: Component
+  route: string
+  query: Record<string, string>
+  endpoint: string
+  fields: Record<string, unknown>
+  row: (i: number) => unknown
+  rowClass: string
+  empty: string
+}[] = [
   { name: 'bag list', page: List, route: '/pagesLucky/list', query: {}, endpoint: 'bagList', fields: {}, row: bagRow, rowClass: '.bag-row', empty: '列表为空' },
-  { name: 'winning record', page: Record, route: '/pagesLucky/record', query: { bag_id: '4', suit_id: '402' }, endpoint: 'bagPrize', fields: { bag_id: '4', suit_id: '402' }, row: winRow, rowClass: '.win', empty: '记录为空' },
+  {
+    name: 'winning record',
+    page: Record,
+    route: '/pagesLucky/record',
+    query: { bag_id: '4', suit_id: '402' },
+    endpoint: 'bagPrize',
+    fields: { bag_id: '4', suit_id: '402' },
+    row: winRow,
+    rowClass: '.win',
+    empty: '记录为空',
+  },
 ]
 
 let answers: (() => Promise<unknown>)[]

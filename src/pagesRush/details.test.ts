@@ -21,7 +21,9 @@ import { popups } from '@/test/popupStubs'
 
 type Fields = Record<string, unknown>
 type Answer = (fields: Fields) => Promise<unknown>
-const data = (d: unknown): Answer => async () => ({ code: 1, msg: '', data: d })
+const data =
+  (d: unknown): Answer =>
+  async () => ({ code: 1, msg: '', data: d })
 
 const tier = (name: string, n = 2) => ({
   name,
@@ -46,7 +48,12 @@ beforeEach(() => {
     single: data({ content: '<p>闯关须知</p>' }),
     LuckyGameDetail: async (f) => ({ code: 1, msg: '', data: game(Number(f.id), tickets) }),
     orderLuckyGame: data({ order_no: 'RK55', real_price: 0 }),
-    LuckyGamePrize: data({ level_list: [{ name: '传说', level: 'a', prize: win(1) }, { name: '普通', level: 'd', prize: win(2) }] }),
+    LuckyGamePrize: data({
+      level_list: [
+        { name: '传说', level: 'a', prize: win(1) },
+        { name: '普通', level: 'd', prize: win(2) },
+      ],
+    }),
     LuckyGameLog: async (f) => ({ code: 1, msg: '', data: { data: Array.from({ length: f.level === 'a' ? 3 : Number(f.limit) }, (_, i) => win(i + 10)) } }),
   }
   request.post.mockImplementation((path: string, fields: Fields = {}) => byPath[path]?.(fields) ?? Promise.reject(undefined))
@@ -208,7 +215,7 @@ describe('tickets', () => {
     expect(badge()).toBe('当前闯关券:3')
   })
 
-  it('the sheet\'s order opens the result too', async () => {
+  it("the sheet's order opens the result too", async () => {
     await open()
     popups.emitters.pay('orderBox', 'RK9')
     await flushPromises()

@@ -13,7 +13,9 @@ import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { withPaymentBridge } from '@/test/paymentPage'
 import { answerPosts, postsTo, type Answer } from '@/test/postAnswers'
 
-const data = (d: unknown): Answer => async () => ({ code: 1, msg: '', data: d })
+const data =
+  (d: unknown): Answer =>
+  async () => ({ code: 1, msg: '', data: d })
 const refused: Answer = () => Promise.reject(undefined)
 const orderInfo = { appid: 'wx1', prepayid: 'wx20', sign: 'S1GN' }
 const goods = { image: 'uploads/mall-900106.svg', price: '89.90', name: '萌宠乐园·橘猫大娃', content: '<p>软萌</p>', is_goods: 1 }
@@ -32,7 +34,10 @@ function serve(over: Record<string, Answer> = {}) {
 const posts = (path: string) => postsTo(request.post, path)
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const radios = () => [...document.querySelectorAll<HTMLButtonElement>('.buy [role="radio"]')]
-const pick = (name: string) => radios().find((r) => r.textContent?.includes(name))!.click()
+const pick = (name: string) =>
+  radios()
+    .find((r) => r.textContent?.includes(name))!
+    .click()
 const sheetOpen = () => document.querySelector('.buy-sheet') !== null && (document.querySelector('.buy-sheet') as HTMLElement).style.display !== 'none'
 
 const payment = withPaymentBridge()

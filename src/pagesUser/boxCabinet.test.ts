@@ -144,7 +144,16 @@ describe('consigning', () => {
 
   it('a mall item among the prizes opens no sheet, and the same selection can still be shipped', async () => {
     serve({
-      deliverPreview: async () => ({ code: 1, msg: '', data: { data: [{ ...ready[0], is_deliver: 0 }, { ...ready[1], is_deliver: 1 }] } }),
+      deliverPreview: async () => ({
+        code: 1,
+        msg: '',
+        data: {
+          data: [
+            { ...ready[0], is_deliver: 0 },
+            { ...ready[1], is_deliver: 1 },
+          ],
+        },
+      }),
     })
     const { wrapper } = await open()
     await wrapper.find('.cabinet__all').trigger('click')

@@ -43,7 +43,6 @@ async function open(ids = '11') {
   return page
 }
 
-
 describe('loading the confirmation', () => {
   it('previews the ids, shows the default address and the freight, and reads the payment settings', async () => {
     serve()
@@ -180,9 +179,12 @@ describe('the freight chain', () => {
 
   it.each([
     ['fails', () => Promise.reject(new Error('fail'))],
-    ['is cancelled', () => {
-      throw new Error('cancel')
-    }],
+    [
+      'is cancelled',
+      () => {
+        throw new Error('cancel')
+      },
+    ],
   ])('a payment that %s says "支付失败", stays, and the next tap pays the kept order instead of ordering again', async (_how, failing) => {
     serve()
     await open()

@@ -14,14 +14,38 @@ import { mountPage } from '@/test/pageHarness'
 import { splitRoute } from '@/kit/query'
 import { postsTo } from '@/test/postAnswers'
 
-const line = (id: number, express_number: string, remark = '') => ({ id, image: '', name: `货品${id}`, num: 2, state: express_number ? 2 : 5, express_name: '顺丰速运', express_number, remark })
-const order = (id: number, state: number | string, goods = [line(id * 10, '')]) => ({ id, order_no: `FH${id}`, state, goods, username: '林小芮', mobile: '13800138000', address: '广东省深圳市南山区高新南七道18号 3栋&5单元=东' })
+const line = (id: number, express_number: string, remark = '') => ({
+  id,
+  image: '',
+  name: `货品${id}`,
+  num: 2,
+  state: express_number ? 2 : 5,
+  express_name: '顺丰速运',
+  express_number,
+  remark,
+})
+const order = (id: number, state: number | string, goods = [line(id * 10, '')]) => ({
+  id,
+  order_no: `FH${id}`,
+  state,
+  goods,
+  username: '林小芮',
+  mobile: '13800138000',
+  address: '广东省深圳市南山区高新南七道18号 3栋&5单元=东',
+})
 
 function serve(pages: Record<string, unknown[][]>) {
   request.post.mockImplementation((path: string, f: Record<string, number> = {}) => {
     if (path === 'deliverList') return Promise.resolve({ code: 1, msg: '', data: { data: pages[f.state]?.[f.page - 1] ?? [] } })
     if (path === 'deliverExpress')
-      return Promise.resolve({ code: 1, msg: '', data: [{ context: '正在派件', time: '2025-03-03 09:00:00' }, { context: '已揽收', time: '2025-03-02 10:20:00' }] })
+      return Promise.resolve({
+        code: 1,
+        msg: '',
+        data: [
+          { context: '正在派件', time: '2025-03-03 09:00:00' },
+          { context: '已揽收', time: '2025-03-02 10:20:00' },
+        ],
+      })
     return Promise.resolve({ code: 1, msg: path === 'deliverCancel' ? '取消成功' : '收货成功', data: null })
   })
 }
@@ -39,7 +63,12 @@ describe('the shipping records', () => {
     await flushPromises()
     expect(calls('deliverList')).toEqual([{ page: 1, state: 0 }])
     const cards = wrapper.findAll('.orders__card')
-    const buttons = cards.map((c) => c.findAll('button').map((b) => b.text()).filter(Boolean))
+    const buttons = cards.map((c) =>
+      c
+        .findAll('button')
+        .map((b) => b.text())
+        .filter(Boolean),
+    )
     expect(buttons).toEqual([['取消发货'], ['查看物流', '收货'], [], []])
     expect(cards[0].text()).toContain('快递单号：筹备发货中')
     expect(cards[0].text()).toContain('筹备中')
@@ -82,7 +111,10 @@ describe('the shipping records', () => {
     serve({ 0: [[order(7, state)]] })
     const { wrapper } = mountPage(DeliverOrder, '/pagesUser/deliverOrder')
     await flushPromises()
-    await wrapper.findAll('button').find((b) => b.text() === text)!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === text)!
+      .trigger('click')
     await flushPromises()
     expect(calls(path)).toEqual([{ id: 7 }])
     expect(feedback.showToast).toHaveBeenCalledWith({ title: msg, icon: 'none' })
@@ -97,7 +129,10 @@ describe('the shipping records', () => {
     serve({ 0: [[shipped]] })
     const { wrapper } = mountPage(DeliverOrder, '/pagesUser/deliverOrder')
     await flushPromises()
-    await wrapper.findAll('button').find((b) => b.text() === '查看物流')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '查看物流')!
+      .trigger('click')
     const { path, query } = splitRoute(navigator.navigateTo.mock.calls[0][0])
     expect(path).toBe('/pagesUser/logistics')
 

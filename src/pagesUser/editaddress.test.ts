@@ -48,9 +48,7 @@ describe('a new address', () => {
     await input(wrapper, '请填写街道、楼牌号等').setValue('文三路90号')
     buttonByText('保存')!.click()
     await flushPromises()
-    expect(calls('addressHandle')).toEqual([
-      { username: '陈一鸣', mobile: '13912345678', province: '', city: '', area: '', address: '文三路90号', id: '', is_default: 0 },
-    ])
+    expect(calls('addressHandle')).toEqual([{ username: '陈一鸣', mobile: '13912345678', province: '', city: '', area: '', address: '文三路90号', id: '', is_default: 0 }])
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '保存成功', icon: 'none' })
     await vi.advanceTimersByTimeAsync(799)
     expect(navigator.navigateBack).not.toHaveBeenCalled()

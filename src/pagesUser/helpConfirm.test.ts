@@ -71,7 +71,17 @@ describe('the manual review', () => {
     await flushPromises()
     buttonByText('确认')!.click()
     expect(request.post.mock.calls).toEqual([
-      ['userRealManual', { real_name: '林小芮', cart_no: '11010519491231002X', mobile: '13800138000', ali_account: 'lin@example.com', front_image: 'uploads/card-1.png', back_image: 'uploads/card-2.png' }],
+      [
+        'userRealManual',
+        {
+          real_name: '林小芮',
+          cart_no: '11010519491231002X',
+          mobile: '13800138000',
+          ali_account: 'lin@example.com',
+          front_image: 'uploads/card-1.png',
+          back_image: 'uploads/card-2.png',
+        },
+      ],
     ])
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '提交成功', icon: 'none' })
     vi.advanceTimersByTime(2000)

@@ -166,9 +166,7 @@ describe('starting a check', () => {
     ['http://certify.example.com/check', false],
   ])('without the Alipay app, the browser opens %s only when it is https (%s)', async (address, opens) => {
     localStorage.setItem('serveShow', 'true')
-    request.post.mockImplementation((path: string) =>
-      Promise.resolve({ code: 1, msg: '', data: path === 'userReal' ? { data: address } : path === 'isReal' ? realState : null }),
-    )
+    request.post.mockImplementation((path: string) => Promise.resolve({ code: 1, msg: '', data: path === 'userReal' ? { data: address } : path === 'isReal' ? realState : null }))
     platform.openApp.mockResolvedValue(false)
     platform.openURL.mockResolvedValue(true)
     feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })

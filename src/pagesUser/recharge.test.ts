@@ -150,9 +150,12 @@ describe('the recharge chain', () => {
 
   it.each([
     ['fails', () => Promise.reject(new Error('fail'))],
-    ['is cancelled', () => {
-      throw new Error('cancel')
-    }],
+    [
+      'is cancelled',
+      () => {
+        throw new Error('cancel')
+      },
+    ],
   ])('a payment that %s says "支付失败" and neither rereads the balance nor resets the amount', async (_how, failing) => {
     serve()
     const page = await open()
@@ -171,7 +174,9 @@ describe('the recharge chain', () => {
     ['pay', 1],
   ])('a refused %s starts no payment and lets the next tap try again', async (refused, pays) => {
     let refuse = true
-    serve({ [refused]: async () => (refuse ? Promise.reject(undefined) : refused === 'pay' ? { code: 1, msg: '', data: signed } : { code: 1, msg: '', data: { order_no: 'CZ0001' } }) })
+    serve({
+      [refused]: async () => (refuse ? Promise.reject(undefined) : refused === 'pay' ? { code: 1, msg: '', data: signed } : { code: 1, msg: '', data: { order_no: 'CZ0001' } }),
+    })
     const page = await open()
     await type(page, '30')
     confirm()

@@ -20,7 +20,10 @@ type Fields = Record<string, unknown>
 function queue(...answers: ((fields: Fields) => Promise<unknown>)[]) {
   request.post.mockImplementation((_path: string, fields: Fields) => (answers.length > 1 ? answers.shift()! : answers[0])(fields))
 }
-const rows = (...infos: string[]) => () => Promise.resolve({ code: 1, msg: '', data: { data: infos.map((info) => ({ info, create_time: '2026-12-31 20:15:00' })) } })
+const rows =
+  (...infos: string[]) =>
+  () =>
+    Promise.resolve({ code: 1, msg: '', data: { data: infos.map((info) => ({ info, create_time: '2026-12-31 20:15:00' })) } })
 const refuse = () => Promise.reject(undefined)
 const sent = () => request.post.mock.calls.map(([path, fields]) => [path, fields])
 const infos = () => [...document.querySelectorAll('.record__info')].map((e) => e.textContent)
@@ -103,7 +106,13 @@ describe('records that append pages', () => {
       Promise.resolve({
         code: 1,
         msg: '',
-        data: { data: [{ order_no: 'TK1', state: 0, amount: '30.00', create_time: 't1' }, { order_no: 'TK2', state: '2', amount: '5.00', create_time: 't2' }, { order_no: 'TK3', state: 7, amount: '1.00', create_time: 't3' }] },
+        data: {
+          data: [
+            { order_no: 'TK1', state: 0, amount: '30.00', create_time: 't1' },
+            { order_no: 'TK2', state: '2', amount: '5.00', create_time: 't2' },
+            { order_no: 'TK3', state: 7, amount: '1.00', create_time: 't3' },
+          ],
+        },
       }),
     )
     mountPage(WithdrawRecord, '/pagesUser/withdrawRecord')
@@ -114,12 +123,20 @@ describe('records that append pages', () => {
   })
 
   it('consignments and gifts show their goods lines', async () => {
-    queue(() => Promise.resolve({ code: 1, msg: '', data: { data: [{ create_time: 't', total_price: '78.00', data: [{ image: 'uploads/a.svg', name: '小鹿', price: '39.00', num: 2 }] }] } }))
+    queue(() =>
+      Promise.resolve({ code: 1, msg: '', data: { data: [{ create_time: 't', total_price: '78.00', data: [{ image: 'uploads/a.svg', name: '小鹿', price: '39.00', num: 2 }] }] } }),
+    )
     mountPage(SaleRecord, '/pagesUser/saleRecord')
     await flushPromises()
     expect(document.querySelector('.record')!.textContent?.replace(/\s+/g, '')).toBe('t总价：￥78.00小鹿回收价：￥39.00x2')
     document.body.innerHTML = ''
-    queue(() => Promise.resolve({ code: 1, msg: '', data: { data: [{ nickname: '陈一鸣', user_id: 10002, create_time: 't', data: [{ image: 'a.svg', name: '小鹿', cost_price: '39.00', num: 1 }] }] } }))
+    queue(() =>
+      Promise.resolve({
+        code: 1,
+        msg: '',
+        data: { data: [{ nickname: '陈一鸣', user_id: 10002, create_time: 't', data: [{ image: 'a.svg', name: '小鹿', cost_price: '39.00', num: 1 }] }] },
+      }),
+    )
     mountPage(GiveRecord, '/pagesUser/giveRecord')
     await flushPromises()
     expect(document.querySelector('.record')!.textContent?.replace(/\s+/g, '')).toBe('小鹿￥39.00X1接受方：陈一鸣ID：10002赠送时间：t')
@@ -128,8 +145,14 @@ describe('records that append pages', () => {
 })
 
 describe('the exchange records', () => {
-  const exchange = (name: string, goods: Record<string, unknown> = {}) => () =>
-    Promise.resolve({ code: 1, msg: '', data: { data: [{ create_time: 't', total_price: '12', data: [{ image: 'uploads/x.svg', name, num: 1, recover_price: '6.00', ...goods }] }] } })
+  const exchange =
+    (name: string, goods: Record<string, unknown> = {}) =>
+    () =>
+      Promise.resolve({
+        code: 1,
+        msg: '',
+        data: { data: [{ create_time: 't', total_price: '12', data: [{ image: 'uploads/x.svg', name, num: 1, recover_price: '6.00', ...goods }] }] },
+      })
 
   it('grow limit by 20 at each bottom and go back to 20 on a tab tap, saying "加载中..."', async () => {
     queue(exchange('a'), exchange('b'), refuse, exchange('c'), exchange('d'))
@@ -176,7 +199,10 @@ describe('the exchange records', () => {
     mountPage(ExchangeRecord, '/pagesUser/exchangeRecord')
     await flushPromises()
     expect([...document.querySelectorAll('.record__meta')].map((m) => m.textContent?.replace(/\s+/g, ''))).toEqual(['回收价￥6.00x1', '回收价￥3.00x2'])
-    expect([...document.querySelectorAll<HTMLImageElement>('.record__pic')].map((i) => i.getAttribute('src'))).toEqual([configs.urls + 'uploads/x.svg', 'https://cdn.example.com/y.png'])
+    expect([...document.querySelectorAll<HTMLImageElement>('.record__pic')].map((i) => i.getAttribute('src'))).toEqual([
+      configs.urls + 'uploads/x.svg',
+      'https://cdn.example.com/y.png',
+    ])
     expect(document.querySelector('.record__head')!.textContent?.replace(/\s+/g, ' ')).toBe('t总价￥ 12')
   })
 

@@ -16,9 +16,7 @@ const pack = [
 const posts = (path: string) => request.post.mock.calls.filter(([p]) => p === path)
 
 function serve(isDraw: number, claim: () => Promise<unknown>) {
-  request.post.mockImplementation((path: string) =>
-    path === 'couponNew' ? Promise.resolve({ code: 1, msg: '', data: { is_draw: isDraw, coupon: pack } }) : claim(),
-  )
+  request.post.mockImplementation((path: string) => (path === 'couponNew' ? Promise.resolve({ code: 1, msg: '', data: { is_draw: isDraw, coupon: pack } }) : claim()))
 }
 
 afterEach(() => {

@@ -14,7 +14,9 @@ import { totalCents, voucherText, withTicks } from './components/offers'
 import { answerPosts, postsTo } from '@/test/postAnswers'
 
 type Answer = (fields: Record<string, unknown>) => Promise<unknown>
-const data = (d: unknown, msg = ''): Answer => async () => ({ code: 1, msg, data: d })
+const data =
+  (d: unknown, msg = ''): Answer =>
+  async () => ({ code: 1, msg, data: d })
 const offers = [
   { id: 1, image: 'uploads/a.svg', name: '贴纸包', sales: 50, price: '10' },
   { id: 2, image: 'uploads/b.svg', name: '立牌', sales: 20, price: '30' },
@@ -29,11 +31,13 @@ function serve(over: Record<string, Answer> = {}) {
 const posts = (path: string) => postsTo(request.post, path)
 const cards = () => [...document.querySelectorAll<HTMLButtonElement>('.exchange__card')]
 const tick = async (name: string) => {
-  cards().find((c) => c.textContent?.includes(name))!.click()
+  cards()
+    .find((c) => c.textContent?.includes(name))!
+    .click()
   await flushPromises()
 }
 const bar = () => document.querySelector('.exchange__total')!.textContent
-const confirmText = () => document.querySelector('.confirm__text')?.textContent ?? null
+const confirmText = () => document.querySelector('.confirm__text')?.textContent?.trim() ?? null
 const confirmShown = () => {
   const pop = document.querySelector<HTMLElement>('.exchange__confirm')
   return pop !== null && pop.style.display !== 'none'

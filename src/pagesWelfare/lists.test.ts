@@ -16,7 +16,18 @@ import InviteRecord from './inviteRecord.vue'
 import { buttonByText, mountPage, type PageHarness } from '@/test/pageHarness'
 import { okay } from '@/pagesIndex/components/testing'
 
-const row = (i: number) => ({ id: i, name: `活动${i}`, image: 'uploads/a.svg', start_time: '2027-01-01', end_time: '2027-01-31', create_time: '2027-01-02 10:00', avatar: '', nickname: `好友${i}`, num: 1, type: 2 })
+const row = (i: number) => ({
+  id: i,
+  name: `活动${i}`,
+  image: 'uploads/a.svg',
+  start_time: '2027-01-01',
+  end_time: '2027-01-31',
+  create_time: '2027-01-02 10:00',
+  avatar: '',
+  nickname: `好友${i}`,
+  num: 1,
+  type: 2,
+})
 let pages: Record<number, unknown[]>
 const mounted: PageHarness[] = []
 
@@ -101,7 +112,12 @@ describe('the rows', () => {
   })
 
   it('an assist row reads its type and value', async () => {
-    pages = { 1: [{ ...row(1), type: undefined, num: 3 }, { ...row(2), type: 1, num: 5 }] }
+    pages = {
+      1: [
+        { ...row(1), type: undefined, num: 3 },
+        { ...row(2), type: 1, num: 5 },
+      ],
+    }
     await open(InviteRecord, '/pagesWelfare/inviteRecord', { id: '6001' })
     expect([...document.querySelectorAll('.invite-record__gain')].map((e) => e.textContent)).toEqual(['注册+3', '支付+5'])
   })

@@ -18,9 +18,7 @@ const rows = [
 ]
 
 beforeEach(() => {
-  request.post.mockImplementation((path: string) =>
-    Promise.resolve({ code: 1, msg: '', data: path === 'ad' ? [ad] : { data: rows } }),
-  )
+  request.post.mockImplementation((path: string) => Promise.resolve({ code: 1, msg: '', data: path === 'ad' ? [ad] : { data: rows } }))
 })
 afterEach(() => vi.clearAllMocks())
 

@@ -176,9 +176,7 @@ describe('loading the box', () => {
   it('a suit without prizes keeps the box picture in the showcase', async () => {
     const answer = request.post.getMockImplementation()!
     request.post.mockImplementation((path: string, fields: Fields) =>
-      path === 'boxDetail'
-        ? answer(path, fields).then((r: { data: object }) => ({ ...r, data: { ...r.data, goods: [] } }))
-        : answer(path, fields),
+      path === 'boxDetail' ? answer(path, fields).then((r: { data: object }) => ({ ...r, data: { ...r.data, goods: [] } })) : answer(path, fields),
     )
     const p = await openPage()
     expect(p.w.find('.stage__picture').attributes('src')).toMatch(/box\.png$/)
@@ -412,7 +410,11 @@ describe('the record tab', () => {
     await flushPromises()
     p.harness.reachBottom()
     await flushPromises()
-    expect(posts('boxPrize').slice(-2).map((f) => f.limit)).toEqual([30, 40])
+    expect(
+      posts('boxPrize')
+        .slice(-2)
+        .map((f) => f.limit),
+    ).toEqual([30, 40])
     expect(posts('boxPrize').every((f) => f.page === 1)).toBe(true)
     expect(feedback.showLoading).toHaveBeenCalledTimes(2)
   })

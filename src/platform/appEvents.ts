@@ -16,9 +16,11 @@ function fromHandle(handle: Promise<PluginListenerHandle>): Unsubscribe {
 
 function onVisibility(visible: boolean, cb: () => void): Unsubscribe {
   if (Capacitor.isNativePlatform()) {
-    return fromHandle(App.addListener('appStateChange', ({ isActive }) => {
-      if (isActive === visible) cb()
-    }))
+    return fromHandle(
+      App.addListener('appStateChange', ({ isActive }) => {
+        if (isActive === visible) cb()
+      }),
+    )
   }
   const listener = () => {
     if (document.hidden !== visible) cb()

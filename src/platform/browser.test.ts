@@ -62,7 +62,7 @@ describe('openApp', () => {
     expect(await openApp({ scheme: 'weixin://' })).toBe(false)
   })
 
-  it.each([true, false])('passes on the fake\'s answer %s with the request', async (answer) => {
+  it.each([true, false])("passes on the fake's answer %s with the request", async (answer) => {
     const fake = vi.fn(() => answer)
     installBridge({ openApp: fake })
     const req = { scheme: 'taobao://item?id=1', androidPackage: 'com.taobao.taobao' }
@@ -70,15 +70,12 @@ describe('openApp', () => {
     expect(fake).toHaveBeenCalledWith(req)
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///x', 'not a link', ''])(
-    'never hands on %j',
-    async (scheme) => {
-      const fake = vi.fn(() => true)
-      installBridge({ openApp: fake })
-      expect(await openApp({ scheme })).toBe(false)
-      expect(fake).not.toHaveBeenCalled()
-    },
-  )
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///x', 'not a link', ''])('never hands on %j', async (scheme) => {
+    const fake = vi.fn(() => true)
+    installBridge({ openApp: fake })
+    expect(await openApp({ scheme })).toBe(false)
+    expect(fake).not.toHaveBeenCalled()
+  })
 
   it('gives false when the fake throws', async () => {
     installBridge({ openApp: () => Promise.reject(new Error('not installed')) })

@@ -30,7 +30,7 @@ afterEach(() => {
 })
 
 describe('launch arguments in a browser', () => {
-  it('reads the fake\'s text until cleared, then a newly set one', async () => {
+  it("reads the fake's text until cleared, then a newly set one", async () => {
     const p = await load(false)
     const fake = p.installBridge({ launchArguments: 'ruike://goods?id=1' })
     await p.initLaunchArguments()

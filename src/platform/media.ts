@@ -22,11 +22,15 @@ function pickFiles(kind: 'image' | 'video', count: number): Promise<PickedFile[]
       if (files.length === 0) reject(new Error('No file was picked'))
       else resolve(files.map((file) => ({ file, url: URL.createObjectURL(file) })))
     }
-    input.addEventListener('change', () => {
-      // accept is only a hint to the picker
-      const files = Array.from(input.files ?? []).filter((f) => f.type.startsWith(`${kind}/`))
-      finish(files.slice(0, count))
-    }, { once: true })
+    input.addEventListener(
+      'change',
+      () => {
+        // accept is only a hint to the picker
+        const files = Array.from(input.files ?? []).filter((f) => f.type.startsWith(`${kind}/`))
+        finish(files.slice(0, count))
+      },
+      { once: true },
+    )
     input.addEventListener('cancel', () => finish([]), { once: true })
     document.body.append(input)
     input.click()

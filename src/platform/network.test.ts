@@ -12,7 +12,7 @@ beforeEach(() => {
 afterEach(() => uninstallBridge())
 
 describe('getNetworkType', () => {
-  it.each(['none', '4g', 'wifi'])('reports the fake\'s %j', async (networkType) => {
+  it.each(['none', '4g', 'wifi'])("reports the fake's %j", async (networkType) => {
     installBridge({ networkType })
     expect(await getNetworkType()).toBe(networkType)
   })

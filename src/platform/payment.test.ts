@@ -25,9 +25,12 @@ describe('requestPayment', () => {
 
   it.each([
     ['rejects', () => Promise.reject(new Error('cancelled by user'))],
-    ['throws', () => {
-      throw new Error('cancelled by user')
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('cancelled by user')
+      },
+    ],
   ])('rejects with the failure when the fake %s', async (_how, pay) => {
     installBridge({ requestPayment: pay })
     await expect(requestPayment(freightPayment)).rejects.toThrow('cancelled by user')

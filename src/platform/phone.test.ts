@@ -12,15 +12,12 @@ describe('makePhoneCall', () => {
     expect(dial).toHaveBeenCalledWith(phoneNumber)
   })
 
-  it.each(['', '   ', '+-', '10086;ext', 'tel:10086', '10086?body=x', 'javascript:alert(1)'])(
-    'refuses %j without dialling',
-    async (phoneNumber) => {
-      const dial = vi.fn()
-      installBridge({ makePhoneCall: dial })
-      await expect(makePhoneCall(phoneNumber)).rejects.toThrow()
-      expect(dial).not.toHaveBeenCalled()
-    },
-  )
+  it.each(['', '   ', '+-', '10086;ext', 'tel:10086', '10086?body=x', 'javascript:alert(1)'])('refuses %j without dialling', async (phoneNumber) => {
+    const dial = vi.fn()
+    installBridge({ makePhoneCall: dial })
+    await expect(makePhoneCall(phoneNumber)).rejects.toThrow()
+    expect(dial).not.toHaveBeenCalled()
+  })
 
   it('follows a tel: link without the spaces when no fake dials', async () => {
     const clicked: string[] = []

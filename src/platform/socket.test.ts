@@ -34,8 +34,7 @@ class FakeSocket implements SocketLike {
 
 let made: FakeSocket[]
 const deliver = vi.fn()
-const service = () =>
-  createSocketService({ address: () => 'ws://h/socket', deliver, create: (a) => (made.push(new FakeSocket(a)), made.at(-1)!) })
+const service = () => createSocketService({ address: () => 'ws://h/socket', deliver, create: (a) => (made.push(new FakeSocket(a)), made.at(-1)!) })
 
 beforeEach(() => {
   made = []

@@ -22,7 +22,7 @@ describe('start-up chrome', () => {
   it.each([
     ['lockPortrait', lockPortrait, lock],
     ['closeSplashScreen', closeSplashScreen, hide],
-  ])('%s swallows a browser\'s refusal but not a native failure', async (_name, call, plugin) => {
+  ])("%s swallows a browser's refusal but not a native failure", async (_name, call, plugin) => {
     plugin.mockRejectedValue(new Error('refused'))
     await expect(call()).resolves.toBeUndefined()
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)

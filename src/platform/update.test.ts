@@ -30,12 +30,14 @@ describe('showUpdateDialog in a browser', () => {
 
   it('titles the dialog and colours its confirm button with the theme colour', async () => {
     await showUpdateDialog({ version: '1.0.6', content: '修复已知问题' }, settings)
-    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({
-      title: '发现新版本',
-      confirmButtonColor: '#f00',
-      message: expect.stringContaining('修复已知问题'),
-      showCancelButton: true,
-    }))
+    expect(confirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '发现新版本',
+        confirmButtonColor: '#f00',
+        message: expect.stringContaining('修复已知问题'),
+        showCancelButton: true,
+      }),
+    )
   })
 
   it.each([

@@ -5,11 +5,14 @@ import { wechatLoginCode, wechatPhoneNumber, WeChatError } from './wechat'
 afterEach(() => uninstallBridge())
 
 async function failure(p: Promise<unknown>): Promise<unknown> {
-  return p.then(() => expect.fail('expected a rejection'), (err: unknown) => err)
+  return p.then(
+    () => expect.fail('expected a rejection'),
+    (err: unknown) => err,
+  )
 }
 
 describe('WeChat sign-in', () => {
-  it('resolves the fake\'s login code and phone number', async () => {
+  it("resolves the fake's login code and phone number", async () => {
     installBridge({
       wechatLoginCode: () => 'code-1',
       wechatPhoneNumber: async () => ({ encryptedData: 'enc', iv: 'iv1' }),
@@ -21,9 +24,13 @@ describe('WeChat sign-in', () => {
   it.each([
     ['outside WeChat', undefined, /^login:fail/],
     ['with an empty code', () => '', /^login:fail/],
-    ['when the fake throws a bare { errMsg }', () => {
-      throw { errMsg: 'login:fail auth deny' }
-    }, /^login:fail auth deny$/],
+    [
+      'when the fake throws a bare { errMsg }',
+      () => {
+        throw { errMsg: 'login:fail auth deny' }
+      },
+      /^login:fail auth deny$/,
+    ],
   ])('the login code rejects %s', async (_when, fake, errMsg) => {
     installBridge({ wechatLoginCode: fake })
     const err = await failure(wechatLoginCode())

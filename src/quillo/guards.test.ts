@@ -62,7 +62,11 @@ describe('the throttle of form and money buttons', () => {
 
   it('an action that throws frees the button and passes the error on', () => {
     const t = createThrottle(0)
-    expect(() => t.run(() => { throw new Error('x') })).toThrow('x')
+    expect(() =>
+      t.run(() => {
+        throw new Error('x')
+      }),
+    ).toThrow('x')
     expect(t.busy.value).toBe(false)
   })
 })

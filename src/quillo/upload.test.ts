@@ -21,8 +21,10 @@ afterEach(() => {
   localStorage.clear()
 })
 
-const reply = (body: unknown, status = 200) => () =>
-  fetchMock.mockResolvedValueOnce(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }))
+const reply =
+  (body: unknown, status = 200) =>
+  () =>
+    fetchMock.mockResolvedValueOnce(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }))
 
 describe('the script service upload', () => {
   it.each([

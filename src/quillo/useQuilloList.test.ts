@@ -15,15 +15,24 @@ function listPage(route: string, answer: (page: number, limit: number) => Promis
   const Page = defineComponent({
     setup() {
       list = useQuilloList<Row>({ request, ...o })
-      return () => h('div', [h('ul', list.rows.value.map((r) => h('li', { key: r.id }, String(r.id)))), h(LoadMore, { status: list.marker.value })])
+      return () =>
+        h('div', [
+          h(
+            'ul',
+            list.rows.value.map((r) => h('li', { key: r.id }, String(r.id))),
+          ),
+          h(LoadMore, { status: list.marker.value }),
+        ])
     },
   })
   const harness = mountPage(Page, route)
   return { harness, request, list: () => list }
 }
 
-const pages = (totalPage: number | string, perPage = 2) => (page: number) =>
-  Promise.resolve({ data: { list: Array.from({ length: perPage }, (_, i) => ({ id: page * 100 + i })), totalPage } })
+const pages =
+  (totalPage: number | string, perPage = 2) =>
+  (page: number) =>
+    Promise.resolve({ data: { list: Array.from({ length: perPage }, (_, i) => ({ id: page * 100 + i })), totalPage } })
 
 const marker = (w: ReturnType<typeof listPage>) => w.harness.wrapper.find('[role="status"]')
 
@@ -71,9 +80,7 @@ describe('the paged list of the script service', () => {
   it('drops a late answer for a filter the user has left', async () => {
     const old = deferred<Answer>()
     let filter = 'a'
-    const w = listPage('/pagesQuillo/pages/blacklist', () =>
-      filter === 'a' ? old.promise : Promise.resolve({ data: { list: [{ id: 7 }], totalPage: 1 } }),
-    )
+    const w = listPage('/pagesQuillo/pages/blacklist', () => (filter === 'a' ? old.promise : Promise.resolve({ data: { list: [{ id: 7 }], totalPage: 1 } })))
     void w.list().reload()
     filter = 'b'
     await w.list().reload()

@@ -69,12 +69,16 @@ export interface constellation {
 export interface realNameMes {
   /** 0 waiting for review, 1 verified, 2 refused; anything else nothing submitted */
   is_realname?: number | string | null
-  mes?: {
-    name?: string
-    id_card_num?: string
-    id_card_front?: string
-    id_card_back?: string
-  } | null | false | ''
+  mes?:
+    | {
+        name?: string
+        id_card_num?: string
+        id_card_front?: string
+        id_card_back?: string
+      }
+    | null
+    | false
+    | ''
 }
 
 /** An address of the script service's own address book. */

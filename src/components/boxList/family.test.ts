@@ -51,11 +51,51 @@ const family: {
   price: string
   target: string
 }[] = [
-  { kind: 'yifan', name: 'YiFan', endpoint: 'boxList', fields: { is_welfare: 0 }, ad: 2, row: { is_welfare: 2 }, badge: '全局赏', price: '￥29.90', target: '/pagesYiFan/details?id=1' },
-  { kind: 'welfare', name: 'welfare', endpoint: 'boxList', fields: { is_welfare: 1 }, ad: 6, row: { is_welfare: 2 }, badge: '一番赏', price: '￥29.90', target: '/pagesYiFan/details?id=1' },
-  { kind: 'welfare', name: 'welfare, a welfare row', endpoint: 'boxList', fields: { is_welfare: 1 }, ad: 6, row: { is_welfare: '1' }, badge: '福利赏', price: '￥29.90', target: '/pagesYiFan/details?id=1' },
+  {
+    kind: 'yifan',
+    name: 'YiFan',
+    endpoint: 'boxList',
+    fields: { is_welfare: 0 },
+    ad: 2,
+    row: { is_welfare: 2 },
+    badge: '全局赏',
+    price: '￥29.90',
+    target: '/pagesYiFan/details?id=1',
+  },
+  {
+    kind: 'welfare',
+    name: 'welfare',
+    endpoint: 'boxList',
+    fields: { is_welfare: 1 },
+    ad: 6,
+    row: { is_welfare: 2 },
+    badge: '一番赏',
+    price: '￥29.90',
+    target: '/pagesYiFan/details?id=1',
+  },
+  {
+    kind: 'welfare',
+    name: 'welfare, a welfare row',
+    endpoint: 'boxList',
+    fields: { is_welfare: 1 },
+    ad: 6,
+    row: { is_welfare: '1' },
+    badge: '福利赏',
+    price: '￥29.90',
+    target: '/pagesYiFan/details?id=1',
+  },
   { kind: 'infinite', name: 'Infinite', endpoint: 'infiniteList', fields: {}, ad: 3, row: {}, badge: '芮可赏', price: '￥29.90', target: '/pagesInfinite/details?id=1' },
-  { kind: 'points', name: 'points pool', endpoint: 'integral', fields: {}, ad: null, row: { price: 1000 }, badge: '积分赏', price: '1000积分', target: '/pagesInfinite/details?id=1&integral=1' },
+  {
+    kind: 'points',
+    name: 'points pool',
+    endpoint: 'integral',
+    fields: {},
+    ad: null,
+    row: { price: 1000 },
+    badge: '积分赏',
+    price: '1000积分',
+    target: '/pagesInfinite/details?id=1&integral=1',
+  },
 ]
 
 describe('the box-list family', () => {

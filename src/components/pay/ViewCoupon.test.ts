@@ -22,9 +22,16 @@ async function mountPicker() {
     await flushPromises()
   }
   const rows = () => w.findAll('[role="option"]')
-  const ticked = () => rows().filter((r) => r.find('.coupon__tick').exists()).map((r) => r.find('.coupon__rule').text())
+  const ticked = () =>
+    rows()
+      .filter((r) => r.find('.coupon__tick').exists())
+      .map((r) => r.find('.coupon__rule').text())
   const shown = () => w.find('.van-popup').exists() && !/display: none/.test(w.find('.van-popup').attributes('style') ?? '')
-  const confirm = () => w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+  const confirm = () =>
+    w
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
   return { w, open, rows, ticked, shown, confirm }
 }
 

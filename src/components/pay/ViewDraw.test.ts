@@ -64,7 +64,7 @@ const visible = (w: Draw, selector: string) => {
 }
 const resultShown = (w: Draw) => visible(w, '.result')
 const revealShown = (w: Draw) => w.find('[data-reveal]').exists() && visible(w, '[data-reveal]')
-const lastSound = () => (play.mock.contexts.at(-1) as HTMLAudioElement | undefined)
+const lastSound = () => play.mock.contexts.at(-1) as HTMLAudioElement | undefined
 const cards = (w: Draw) => w.findAll('.card, .square')
 const button = (w: Draw, text: string) => w.findAll('.result__buttons button').find((b) => b.text() === text)
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
@@ -180,9 +180,12 @@ describe('the YiFan reveal', () => {
 
   it.each([
     ['rejects', () => Promise.reject(new DOMException('autoplay refused', 'NotAllowedError'))],
-    ['throws', () => {
-      throw new DOMException('autoplay refused', 'NotAllowedError')
-    }],
+    [
+      'throws',
+      () => {
+        throw new DOMException('autoplay refused', 'NotAllowedError')
+      },
+    ],
   ])('keeps its timing when starting the sound %s', async (_label, failing) => {
     play.mockImplementation(failing as () => Promise<void>)
     drawAnswers(drawOk())

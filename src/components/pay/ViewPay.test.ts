@@ -13,7 +13,10 @@ import ViewPay from './ViewPay.vue'
 import type { ViewPayProps } from '@/types/pay'
 
 type Answer = (fields: Record<string, unknown>) => Promise<unknown>
-const data = (d: unknown): Answer => () => Promise.resolve({ code: 1, msg: '', data: d })
+const data =
+  (d: unknown): Answer =>
+  () =>
+    Promise.resolve({ code: 1, msg: '', data: d })
 const refused: Answer = () => Promise.reject(undefined)
 
 const coupons = [
@@ -73,7 +76,10 @@ async function mountPay(p: ViewPayProps = props): Promise<Sheet> {
         .map((line) => [...line.element.children].map((c) => (c.textContent ?? '').replace(/\s+/g, ' ').trim()).join(' ') || (line.element.textContent ?? '').trim())
         .join(' | '),
     async tapMethod(name) {
-      await w.findAll('[role="radio"]').find((r) => r.text().includes(name) || r.attributes('aria-label') === name)!.trigger('click')
+      await w
+        .findAll('[role="radio"]')
+        .find((r) => r.text().includes(name) || r.attributes('aria-label') === name)!
+        .trigger('click')
     },
   }
 }
@@ -261,8 +267,24 @@ describe('paying', () => {
   it.each([
     { name: 'WeChat Pay succeeds', method: '微信支付', payment: () => Promise.resolve(), provider: 'wxpay', pay_id: 2, toast: { title: '购买成功', icon: 'success' }, emits: true },
     { name: 'Alipay succeeds', method: '支付宝支付', payment: () => Promise.resolve(), provider: 'alipay', pay_id: 3, toast: { title: '购买成功', icon: 'success' }, emits: true },
-    { name: 'the payment fails', method: '微信支付', payment: () => Promise.reject(new Error('pay:fail')), provider: 'wxpay', pay_id: 2, toast: { title: '支付失败', icon: 'none' }, emits: false },
-    { name: 'the user cancels', method: '支付宝支付', payment: () => Promise.reject(new Error('pay:cancel')), provider: 'alipay', pay_id: 3, toast: { title: '支付失败', icon: 'none' }, emits: false },
+    {
+      name: 'the payment fails',
+      method: '微信支付',
+      payment: () => Promise.reject(new Error('pay:fail')),
+      provider: 'wxpay',
+      pay_id: 2,
+      toast: { title: '支付失败', icon: 'none' },
+      emits: false,
+    },
+    {
+      name: 'the user cancels',
+      method: '支付宝支付',
+      payment: () => Promise.reject(new Error('pay:cancel')),
+      provider: 'alipay',
+      pay_id: 3,
+      toast: { title: '支付失败', icon: 'none' },
+      emits: false,
+    },
   ])('$name', async ({ method, payment, provider, pay_id, toast, emits }) => {
     platform.requestPayment.mockImplementation(payment)
     const s = await openSheet()

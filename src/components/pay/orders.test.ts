@@ -26,7 +26,12 @@ describe('the order request of each game type', () => {
     { game: 'room draw, seat 5 as a number', o: { box_type: '3', no_key: 4 }, path: 'orderCollect', fields: { collect_id: '12', no_key: 5, pay_id: 3, cid: 31 } },
     { game: 'Lucky bag', o: { box_type: '4' }, path: 'orderBag', fields: { bag_id: '12', suit_id: '3', no_keys: '3,7,12', pay_id: 3, cid: 31 } },
     { game: 'level rush (a coupon is never sent)', o: { box_type: '5', payId: 2 as const }, path: 'orderLuckyGame', fields: { id: '12', num: 2, no_id: 2, pay_id: 2, cid: 0 } },
-    { game: 'DIY box (a coupon is never sent)', o: { box_type: '6' }, path: 'orderDiy', fields: { min_goods_id: 105, max_goods_id: 101, percent: '10', number: 2, pay_id: 3, cid: 0 } },
+    {
+      game: 'DIY box (a coupon is never sent)',
+      o: { box_type: '6' },
+      path: 'orderDiy',
+      fields: { min_goods_id: 105, max_goods_id: 101, percent: '10', number: 2, pay_id: 3, cid: 0 },
+    },
   ])('$game', ({ o, path, fields }) => {
     expect(orderRequest({ ...base, ...o })).toEqual({ path, fields })
   })

@@ -99,7 +99,11 @@ describe.each<RuleFrame>(['center', 'sheet'])('the rule pop-up (%s frame)', (fra
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await flushPromises()
     expect(visible(w)).toBe(true)
-    if (frame === 'center') await w.findAll('button').find((b) => b.text() === '我知道了')!.trigger('click')
+    if (frame === 'center')
+      await w
+        .findAll('button')
+        .find((b) => b.text() === '我知道了')!
+        .trigger('click')
     else await w.find('[aria-label="关闭"]').trigger('click')
     expect(visible(w)).toBe(false)
   })

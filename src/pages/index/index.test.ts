@@ -116,7 +116,11 @@ describe('the home tab', () => {
     const column = (side: string) => wrapper.findAll(`[data-column="${side}"] .grid__name`).map((n) => n.text())
     expect(column('left')).toEqual(['盒子1', '盒子3', '盒子5', '盒子7', '盒子9'])
     expect(column('right')).toEqual(['盒子2', '盒子4', '盒子6', '盒子8', '盒子10'])
-    const card = (name: string) => wrapper.findAll('.grid__box').find((b) => b.text().includes(name))!.text()
+    const card = (name: string) =>
+      wrapper
+        .findAll('.grid__box')
+        .find((b) => b.text().includes(name))!
+        .text()
     // is_welfare of boxes 1, 2, 3: 0, 1, 2
     expect([card('盒子1'), card('盒子2'), card('盒子3')]).toEqual(['一番赏盒子1￥29.90', '福利赏盒子2￥29.90', '全局赏盒子3￥29.90'])
     expect(wrapper.text()).toContain('林小芮')
@@ -125,16 +129,64 @@ describe('the home tab', () => {
 
   type Step = 'bottom' | { brand: string } | { search: string }
   it.each<[string, Step[], Array<[number, string, number | string]>]>([
-    ['each bottom grows the list by 10', ['bottom', 'bottom', 'bottom'], [[10, '', ''], [20, '', ''], [30, '', ''], [40, '', '']]],
-    ['a brand tap asks for 6 of that brand', ['bottom', 'bottom', 'bottom', { brand: '52TOYS' }], [[10, '', ''], [20, '', ''], [30, '', ''], [40, '', ''], [6, '', 2]]],
-    ['growth after a brand tap starts from 6', [{ brand: '泡泡玛特' }, 'bottom'], [[10, '', ''], [6, '', 1], [16, '', 1]]],
-    ['a search keeps the limit and the brand', [{ brand: '52TOYS' }, 'bottom', { search: '星河' }], [[10, '', ''], [6, '', 2], [16, '', 2], [16, '星河', 2]]],
-    ['"全部" asks for every brand again', [{ brand: '52TOYS' }, { brand: '全部' }], [[10, '', ''], [6, '', 2], [6, '', '']]],
+    [
+      'each bottom grows the list by 10',
+      ['bottom', 'bottom', 'bottom'],
+      [
+        [10, '', ''],
+        [20, '', ''],
+        [30, '', ''],
+        [40, '', ''],
+      ],
+    ],
+    [
+      'a brand tap asks for 6 of that brand',
+      ['bottom', 'bottom', 'bottom', { brand: '52TOYS' }],
+      [
+        [10, '', ''],
+        [20, '', ''],
+        [30, '', ''],
+        [40, '', ''],
+        [6, '', 2],
+      ],
+    ],
+    [
+      'growth after a brand tap starts from 6',
+      [{ brand: '泡泡玛特' }, 'bottom'],
+      [
+        [10, '', ''],
+        [6, '', 1],
+        [16, '', 1],
+      ],
+    ],
+    [
+      'a search keeps the limit and the brand',
+      [{ brand: '52TOYS' }, 'bottom', { search: '星河' }],
+      [
+        [10, '', ''],
+        [6, '', 2],
+        [16, '', 2],
+        [16, '星河', 2],
+      ],
+    ],
+    [
+      '"全部" asks for every brand again',
+      [{ brand: '52TOYS' }, { brand: '全部' }],
+      [
+        [10, '', ''],
+        [6, '', 2],
+        [6, '', ''],
+      ],
+    ],
   ])('%s', async (_n, steps, expected) => {
     const { wrapper, page } = await loaded()
     for (const step of steps) {
       if (step === 'bottom') await reachBottom(page)
-      else if ('brand' in step) await wrapper.findAll('[role="tab"]').find((t) => t.text() === step.brand)!.trigger('click')
+      else if ('brand' in step)
+        await wrapper
+          .findAll('[role="tab"]')
+          .find((t) => t.text() === step.brand)!
+          .trigger('click')
       else {
         const input = wrapper.find('input[placeholder="请输入搜索的内容"]')
         await input.setValue(step.search)

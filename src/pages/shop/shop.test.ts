@@ -27,10 +27,22 @@ afterEach(() => {
 
 describe('the sort bar', () => {
   it.each([
-    [[2, 2, 2], ['2', '1', '2']],
-    [[2, 3], ['2', '3']],
-    [[3, 3, 2, 3], ['3', '4', '2', '3']],
-    [[2, 1], ['2', '']],
+    [
+      [2, 2, 2],
+      ['2', '1', '2'],
+    ],
+    [
+      [2, 3],
+      ['2', '3'],
+    ],
+    [
+      [3, 3, 2, 3],
+      ['3', '4', '2', '3'],
+    ],
+    [
+      [2, 1],
+      ['2', ''],
+    ],
   ])('taps %j send %j', (taps, sent) => {
     let state = initialSort()
     const codes = (taps as SortControl[]).map((t) => (state = tapSort(state, t)).sort)

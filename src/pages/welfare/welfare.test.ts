@@ -15,7 +15,6 @@ import { popupStub, popups } from '@/test/popupStubs'
 import type { Active } from '@/types/welfare'
 import { cardRoute, titlePicture } from './components/cards'
 
-
 const card = (over: Partial<Active>): Active => ({ name: '免费抽盒', url: '/pagesWelfare/free', image: 'uploads/a.svg', describe: '邀请好友助力', single_id: 10, ...over })
 let cards: Active[]
 const mounted: PageHarness[] = []

@@ -94,7 +94,15 @@ describe('the DIY record', () => {
     request.post.mockImplementation(async (_path: string, f: { limit: number }) => ({
       code: 1,
       msg: '',
-      data: { data: Array.from({ length: f.limit }, (_, i) => ({ nickname: `用户${i}`, create_time: '2026-12-31 21:00:00', total_price: '50.00', percent: 25, goods: [{ name: '大娃', count: 2 }] })) },
+      data: {
+        data: Array.from({ length: f.limit }, (_, i) => ({
+          nickname: `用户${i}`,
+          create_time: '2026-12-31 21:00:00',
+          total_price: '50.00',
+          percent: 25,
+          goods: [{ name: '大娃', count: 2 }],
+        })),
+      },
     }))
   })
   const asked = () => request.post.mock.calls.map(([p, f]) => [p, f])

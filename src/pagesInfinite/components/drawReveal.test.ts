@@ -183,8 +183,26 @@ describe('the opening video', () => {
 
 describe('consigning pairs', () => {
   it.each([
-    ['one gid twice', [{ gid: 7, num: 1 }, { gid: 8, num: 2 }, { gid: 7, num: '3' }], [{ gid: 7, num: 4 }, { gid: 8, num: 2 }]],
-    ['gid as text and number', [{ gid: '7', num: 1 }, { gid: 7, num: 1 }], [{ gid: '7', num: 2 }]],
+    [
+      'one gid twice',
+      [
+        { gid: 7, num: 1 },
+        { gid: 8, num: 2 },
+        { gid: 7, num: '3' },
+      ],
+      [
+        { gid: 7, num: 4 },
+        { gid: 8, num: 2 },
+      ],
+    ],
+    [
+      'gid as text and number',
+      [
+        { gid: '7', num: 1 },
+        { gid: 7, num: 1 },
+      ],
+      [{ gid: '7', num: 2 }],
+    ],
     ['nothing', [], []],
   ])('merges %s by gid in the order of first appearance', (_n, picks, expected) => {
     expect(mergeByGid(picks)).toEqual(expected)

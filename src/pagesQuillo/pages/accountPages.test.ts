@@ -56,12 +56,7 @@ describe('the settings hub', () => {
     rowButton('退出登录').click()
     expect(request.post).not.toHaveBeenCalled()
     expect(request.get).not.toHaveBeenCalled()
-    expect([localStorage.getItem('USERINFO'), localStorage.getItem('showGzh'), localStorage.getItem('pop'), localStorage.getItem('stuDay')]).toEqual([
-      null,
-      'false',
-      null,
-      'true',
-    ])
+    expect([localStorage.getItem('USERINFO'), localStorage.getItem('showGzh'), localStorage.getItem('pop'), localStorage.getItem('stuDay')]).toEqual([null, 'false', null, 'true'])
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '退出登录成功', icon: 'success', duration: 800 })
     await vi.advanceTimersByTimeAsync(799)
     expect(navigator.switchTab).not.toHaveBeenCalled()
@@ -143,7 +138,7 @@ describe('the phone binding', () => {
 })
 
 describe('the small account pages', () => {
-  it('about shows the app\'s version and opens the two agreements', () => {
+  it("about shows the app's version and opens the two agreements", () => {
     mountPage(About, '/pagesQuillo/pages/about')
     expect(version).toBe('1.0.5')
     expect(document.querySelector('.about__name')!.textContent).toBe('桐屿1.0.5版本')
@@ -152,7 +147,7 @@ describe('the small account pages', () => {
     expect(navigator.navigateTo.mock.calls).toEqual([['/pages/rule/rule?IDINFO=2'], ['/pages/rule/rule?IDINFO=3']])
   })
 
-  it('account security shows the account\'s number', async () => {
+  it("account security shows the account's number", async () => {
     mountPage(AccountSecurity, '/pagesQuillo/pages/accountSecurity')
     await flushPromises()
     expect(document.querySelector('.security__value')!.textContent).toBe('13800138000')

@@ -122,7 +122,7 @@ describe('the pick mode', () => {
     expect(navigator.navigateBack).toHaveBeenCalledTimes(1)
   })
 
-  it('a page listening for the pick takes it, and not the share sheet\'s notice under the same name', async () => {
+  it("a page listening for the pick takes it, and not the share sheet's notice under the same name", async () => {
     const got = vi.fn()
     listenOnce('changedz', isAddressChoice, got)
     emit('changedz', { local: 123 })

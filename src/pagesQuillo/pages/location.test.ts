@@ -70,9 +70,7 @@ describe('the address form', () => {
     await flushPromises()
     buttonByText('保存')!.click()
     await flushPromises()
-    expect(saves()).toEqual([
-      { id: '', name: '林小芮', mobile: '13800138000', province_id: 350000, city_id: 350200, district_id: 350203, detail: '', is_default: 1 },
-    ])
+    expect(saves()).toEqual([{ id: '', name: '林小芮', mobile: '13800138000', province_id: 350000, city_id: 350200, district_id: 350203, detail: '', is_default: 1 }])
   })
 
   it('nothing is checked on the page: an empty form is sent empty', async () => {

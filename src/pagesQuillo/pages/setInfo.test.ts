@@ -55,8 +55,7 @@ async function open() {
   return page
 }
 const rowValue = (label: string) =>
-  [...document.querySelectorAll('.menu-row')].find((r) => r.querySelector('.menu-row__label')?.textContent === label)!.querySelector('.menu-row__value')!
-    .textContent
+  [...document.querySelectorAll('.menu-row')].find((r) => r.querySelector('.menu-row__label')?.textContent === label)!.querySelector('.menu-row__value')!.textContent
 const tapRow = async (label: string) => {
   ;[...document.querySelectorAll<HTMLButtonElement>('.menu-row')].find((r) => r.querySelector('.menu-row__label')?.textContent === label)!.click()
   await flushPromises()
@@ -79,10 +78,18 @@ afterEach(() => {
 
 describe('the profile rows', () => {
   it.each([
-    ['before the profile has come', undefined, { gender: '男', city: '选择地址', birthday: '设置生日', star_sign: '设置星座', single: '设置是否单身', signature: '设置个性签名', age: '选择年龄' }],
+    [
+      'before the profile has come',
+      undefined,
+      { gender: '男', city: '选择地址', birthday: '设置生日', star_sign: '设置星座', single: '设置是否单身', signature: '设置个性签名', age: '选择年龄' },
+    ],
     ['a full profile', PROFILE, { gender: '女', city: '深圳市', birthday: '设置生日', star_sign: '', single: '是', signature: '周末一起推理本吗', age: '24岁' }],
     ['gender "未知", not single, no signature', { ...PROFILE, gender: '未知', single: '0', signature: '' }, { gender: '男', single: '否', signature: '设置个性签名' }],
-    ['no gender, a birthday and a sign', { gender: '', birthday: '2000-05-06', star_sign: '金牛座', age: 26 }, { gender: '男', birthday: '2000-05-06', star_sign: '金牛座', age: '26岁' }],
+    [
+      'no gender, a birthday and a sign',
+      { gender: '', birthday: '2000-05-06', star_sign: '金牛座', age: 26 },
+      { gender: '男', birthday: '2000-05-06', star_sign: '金牛座', age: '26岁' },
+    ],
   ])('%s', (_name, p, expected) => {
     expect(profileRows(p)).toMatchObject(expected)
   })
@@ -128,12 +135,12 @@ describe('the profile pickers', () => {
     expect(picker(page, first).props('show')).toBe(true)
   })
 
-  it('the gender picker opens on the row\'s value', async () => {
+  it("the gender picker opens on the row's value", async () => {
     const page = await open()
     expect(picker(page, '男').props('current')).toBe('女')
   })
 
-  it('the age is posted as the choice\'s text, never a bare number', async () => {
+  it("the age is posted as the choice's text, never a bare number", async () => {
     const page = await open()
     await tapRow('年龄')
     picker(page, '18岁').vm.$emit('confirm', '30岁', 12)
@@ -142,7 +149,7 @@ describe('the profile pickers', () => {
     expect(rowValue('年龄')).toBe('30岁')
   })
 
-  it('the region picker posts the city\'s name only and shows it after the answer', async () => {
+  it("the region picker posts the city's name only and shows it after the answer", async () => {
     const page = await open()
     await tapRow('所在地')
     const region = page.wrapper.findComponent(RegionPicker)

@@ -33,7 +33,7 @@ const values = () => rows().map((r) => r.querySelector('.menu-row__value')!.text
 const pickerAt = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.findComponent({ name: 'van-picker' }).props('modelValue')
 
 describe('the privacy page', () => {
-  it('shows every row\'s level; a level outside 1 to 3 shows nothing', async () => {
+  it("shows every row's level; a level outside 1 to 3 shows nothing", async () => {
     expect(rows()).toEqual([])
     await open()
     expect(rows().map((r) => r.querySelector('.menu-row__label')!.textContent)).toEqual(['勋章', '粉丝', '喜好', '点评', '最近玩本'])

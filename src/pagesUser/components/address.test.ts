@@ -48,11 +48,7 @@ describe('the region', () => {
 
   it('the picker starts on the first province and city and the second district', () => {
     const code = startCode(areaList)
-    expect([areaList.province_list[code.slice(0, 2) + '0000'], areaList.city_list[code.slice(0, 4) + '00'], areaList.county_list[code]]).toEqual([
-      '北京市',
-      '北京市',
-      '西城区',
-    ])
+    expect([areaList.province_list[code.slice(0, 2) + '0000'], areaList.city_list[code.slice(0, 4) + '00'], areaList.county_list[code]]).toEqual(['北京市', '北京市', '西城区'])
   })
 
   it('a confirmed pick gives its label and the three names in column order', () => {

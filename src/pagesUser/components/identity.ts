@@ -53,12 +53,7 @@ export function isSecureAddress(address: string): boolean {
   }
 }
 
-export type IdentityScreen =
-  | { kind: 'form' }
-  | { kind: 'verified' }
-  | { kind: 'review' }
-  | { kind: 'failed'; retry: boolean }
-  | { kind: 'none' }
+export type IdentityScreen = { kind: 'form' } | { kind: 'verified' } | { kind: 'review' } | { kind: 'failed'; retry: boolean } | { kind: 'none' }
 
 /** What the verification page shows for the server's state and failed attempts. */
 export function identityScreen(state: unknown, errorTimes: unknown): IdentityScreen {

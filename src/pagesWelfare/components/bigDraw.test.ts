@@ -48,7 +48,10 @@ describe('the bottom button', () => {
 })
 
 describe('the count-down', () => {
-  const digits = (ms: number) => countdownParts(ms).map((p) => `${p.digits.join('')}${p.unit}`).join('')
+  const digits = (ms: number) =>
+    countdownParts(ms)
+      .map((p) => `${p.digits.join('')}${p.unit}`)
+      .join('')
 
   it.each([
     [123 * 86400_000, '23天00时00分00秒'],

@@ -44,11 +44,7 @@ export function slotLook(lotteryStatus: unknown, slot: DrawSlot | null): SlotLoo
 }
 
 /** What the bottom button offers. */
-export type BottomButton =
-  | { text: '参与活动'; tap: 'join' }
-  | { text: '待支付'; tap: 'pay'; slot: DrawSlot }
-  | { text: '已购买' | '未中奖' | '已结束'; tap: 'none' }
-  | null
+export type BottomButton = { text: '参与活动'; tap: 'join' } | { text: '待支付'; tap: 'pay'; slot: DrawSlot } | { text: '已购买' | '未中奖' | '已结束'; tap: 'none' } | null
 
 export function bottomButton(detail: Partial<BigDrawDetail>, hasToken: boolean): BottomButton {
   const status = num(detail.status)

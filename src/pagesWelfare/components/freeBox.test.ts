@@ -18,9 +18,7 @@ describe('the free-box invite link', () => {
   })
 
   it('encodes its values', () => {
-    expect(freeInviteLink('3&get_id=1', 10001, '60 01')).toBe(
-      `${configs.h5}?url=/pagesWelfare/freeDetail?box_id=3%26get_id%3D1&uid=10001&get_id=60%2001&active_type=boxfree`,
-    )
+    expect(freeInviteLink('3&get_id=1', 10001, '60 01')).toBe(`${configs.h5}?url=/pagesWelfare/freeDetail?box_id=3%26get_id%3D1&uid=10001&get_id=60%2001&active_type=boxfree`)
   })
 })
 

@@ -14,7 +14,10 @@ const shown = (w: VueWrapper) => {
   return popup.exists() && !/display: none/.test(popup.attributes('style') ?? '')
 }
 const tap = async (w: VueWrapper, text: string) => {
-  await w.findAll('button').find((b) => b.text() === text)!.trigger('click')
+  await w
+    .findAll('button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
   await flushPromises()
 }
 

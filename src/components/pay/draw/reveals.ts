@@ -82,10 +82,13 @@ export const luckyReveal: RevealPlan = {
     h.layer(true)
     h.later(() => h.stage(2), LUCKY_BAG_MS)
     h.later(() => h.result(), LUCKY_BAG_MS + LUCKY_OPENING_MS)
-    h.later(() => {
-      h.layer(false)
-      h.stage(0)
-    }, LUCKY_BAG_MS + LUCKY_OPENING_MS + LUCKY_END_MS)
+    h.later(
+      () => {
+        h.layer(false)
+        h.stage(0)
+      },
+      LUCKY_BAG_MS + LUCKY_OPENING_MS + LUCKY_END_MS,
+    )
   },
   arrived(skip, h) {
     if (skip) h.result()

@@ -27,8 +27,16 @@ describe('the two-column box list', () => {
 
   it('keeps rows at even places on the left and odd ones on the right through a long list', () => {
     const w = mount(BoxGrid, { props: { rows: rows(95) } })
-    expect(names(w, 'left')).toEqual(rows(95).filter((_, i) => i % 2 === 0).map((r) => r.name))
-    expect(names(w, 'right')).toEqual(rows(95).filter((_, i) => i % 2 === 1).map((r) => r.name))
+    expect(names(w, 'left')).toEqual(
+      rows(95)
+        .filter((_, i) => i % 2 === 0)
+        .map((r) => r.name),
+    )
+    expect(names(w, 'right')).toEqual(
+      rows(95)
+        .filter((_, i) => i % 2 === 1)
+        .map((r) => r.name),
+    )
     // the top row of each column comes at once, the rest as it nears the screen
     const eager = w.findAll('.grid__pic').filter((p) => p.attributes('loading') === 'eager')
     expect(eager.map((p) => p.attributes('src'))).toEqual([expect.stringMatching(/box-1\.svg$/), expect.stringMatching(/box-2\.svg$/)])
@@ -44,10 +52,20 @@ describe('the two-column box list', () => {
     const before = w.findAll('.grid__box').map((b) => b.element)
     imageBase.drawn.length = 0
     await w.setProps({ rows: [...shown, ...rows(to).slice(from)] })
-    const drawn = [...again, ...rows(to).slice(from).map((r) => r.id)].map((id) => `uploads/box-${id}.svg`)
+    const drawn = [
+      ...again,
+      ...rows(to)
+        .slice(from)
+        .map((r) => r.id),
+    ].map((id) => `uploads/box-${id}.svg`)
     expect(imageBase.drawn.sort()).toEqual(drawn.sort())
     // and every row that was there keeps its element
-    expect(w.findAll('.grid__box').map((b) => b.element).filter((el) => before.includes(el))).toHaveLength(from)
+    expect(
+      w
+        .findAll('.grid__box')
+        .map((b) => b.element)
+        .filter((el) => before.includes(el)),
+    ).toHaveLength(from)
   })
 
   it('shows the new record of a row that changed, and a tap on it opens that record', async () => {

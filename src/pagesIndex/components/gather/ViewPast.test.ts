@@ -27,7 +27,14 @@ describe('the seats of a finished room', () => {
   })
 
   it('asks for the room’s seats with the loading indicator and shows them, the winner marked', async () => {
-    request.post.mockResolvedValue({ code: 1, msg: '', data: [{ avatar: 'a.png', is_prize: 0 }, { avatar: 'b.png', is_prize: '1' }] })
+    request.post.mockResolvedValue({
+      code: 1,
+      msg: '',
+      data: [
+        { avatar: 'a.png', is_prize: 0 },
+        { avatar: 'b.png', is_prize: '1' },
+      ],
+    })
     w.vm.open(497)
     await flushPromises()
     expect(request.post).toHaveBeenCalledWith('collectPastView', { collect_id: 497 })

@@ -49,9 +49,7 @@ describe('the help link', () => {
 
   it('wraps the detail route in a share link with every value encoded and no share flag', () => {
     const link = helpLink(3, 42, sharer)
-    expect(link).toBe(
-      `${configs.h5}?url=/pagesIndex/zero/details?id=3&num=42&avatar=uploads%2Fa%20b.png&nickname=%E5%B0%8F%E8%8A%AE%26uid%3D1%23100%25&uid=10001`,
-    )
+    expect(link).toBe(`${configs.h5}?url=/pagesIndex/zero/details?id=3&num=42&avatar=uploads%2Fa%20b.png&nickname=%E5%B0%8F%E8%8A%AE%26uid%3D1%23100%25&uid=10001`)
     expect(link).not.toContain('share=')
   })
 

@@ -67,9 +67,7 @@ export interface Sharer {
  * nickname with "&" or "#" arrives whole; the link carries no `share` flag.
  */
 export function helpLink(id: number | string, lucky: unknown, sharer: Sharer): string {
-  return shareLink(
-    buildRoute(DETAIL_ROUTE, { id, num: num(lucky), avatar: sharer.avatar, nickname: sharer.nickname, uid: sharer.id }),
-  )
+  return shareLink(buildRoute(DETAIL_ROUTE, { id, num: num(lucky), avatar: sharer.avatar, nickname: sharer.nickname, uid: sharer.id }))
 }
 
 /** The sharer a help link names, read from the route (the navigator has decoded it). */
