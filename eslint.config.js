@@ -20,9 +20,13 @@ export default tseslint.config(
     },
     rules: {
       'vue/no-unused-refs': 'error',
-      'vue/no-mutating-props': 'error',
+      // a prop is never reassigned; records handed down as handles (the navigator's page record, a
+      // form object its page owns) are edited in place by design
+      'vue/no-mutating-props': ['error', { shallowOnly: true }],
       'vue/require-v-for-key': 'error',
       'vue/valid-v-for': 'error',
+      // an empty catch says "not there yet, try again" (a server still starting, a process gone)
+      'no-empty': ['error', { allowEmptyCatch: true }],
       // page files are named after their routes (index.vue, details.vue)
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],

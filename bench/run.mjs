@@ -2,7 +2,7 @@
 // back-end, and measures them in Debian's Chromium at the phone viewport with the CPU slowed 4x.
 // Prints one table and writes bench/results.json. It reports; it never fails on a target.
 import { spawn, execSync } from 'node:child_process'
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
