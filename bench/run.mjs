@@ -7,6 +7,8 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { lighthouseRun } from './lighthouse.mjs'
+import { measureRoutes, routeRows } from './routes.mjs'
+import { writeReport } from './report.mjs'
 import { findChromium, missingPrerequisites } from '../scripts/prerequisites.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -314,7 +316,8 @@ async function prepareBackEnd() {
 }
 
 async function main() {
-  run('npx', ['vite', 'build', '--logLevel', 'warn'])
+  // the manifest maps each page file to its own chunk, for the routes' sizes
+  run('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'])
   run('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts', '--logLevel', 'warn'])
   const size = sizes()
   const app = serve([], APP_PORT)
@@ -356,6 +359,7 @@ async function main() {
     const change = only && only !== 'change' ? { open: [], back: [] } : await pageChange(browser)
     const memory = only && only !== 'memory' ? { startMB: NaN, stackedMB: NaN, afterMB: NaN, pagesLeft: NaN } : await stackMemory(browser)
     const list = only && only !== 'list' ? { rows: 0, frames: 0, dropped: 0, droppedPct: NaN, growthMsAt1000: NaN, growthMsFirst: NaN } : await longList(browser)
+    const routes = only && only !== 'routes' ? [] : await measureRoutes(browser, `http://127.0.0.1:${APP_PORT}`, () => newPage(browser, SEL.appRow))
     await browser.close()
     const lighthouse = only && only !== 'lighthouse' ? {} : await lighthousePages()
 
@@ -390,9 +394,11 @@ async function main() {
       },
       stackMemory: { ...memory, growthAfterClosePct: (100 * (memory.afterMB - memory.startMB)) / memory.startMB },
       longList: list,
+      routes,
       lighthouse,
     }
     writeFileSync('bench/results.json', JSON.stringify(results, null, 2))
+    if (routes.length) writeReport(routes)
     printTable(results)
   } finally {
     stop()
@@ -446,6 +452,7 @@ function printTable(r) {
     ['  DOM nodes, listeners: start → closed', `${r.stackMemory.nodes?.join(' → ')}, ${r.stackMemory.listeners?.join(' → ')}`, 'equal'],
     ['long list: rows, dropped frames', `${r.longList.rows}, ${r.longList.dropped}/${r.longList.frames} (${f(r.longList.droppedPct, 2)}%)`, '<= 1%'],
     ['long list: one growth step at ~1000 rows (ms)', f(r.longList.growthMsAt1000, 0), '< 50'],
+    ...routeRows(r.routes ?? []),
     ...Object.entries(r.lighthouse ?? {}).flatMap(([name, l]) => [
       [
         `Lighthouse ${name}: perf / a11y / best practices`,

@@ -1,35 +1,12 @@
-import { existsSync } from 'node:fs'
 import { expect, test } from '@playwright/test'
-import { routeTable } from '../src/kit/routes'
 import { mockSession } from './support/mock'
+import { builtRoutes, routeUrl } from './support/routes'
 
 // Every built route, opened by a logged-in member, settles without a console error or warning, an
 // uncaught exception, a failed picture or script, an endpoint the back-end does not know, or a
 // request to another host.
 
-/** The query each route is opened with: ids the fake back-end's seed holds. */
-const QUERY: Record<string, string> = {
-  '/pages/rule/rule': '?IDINFO=1',
-  '/pagesInfinite/details': '?id=4',
-  '/pagesYiFan/details': '?id=3',
-  '/pagesYiFan/goodsDetails': '?id=301',
-  '/pagesIndex/zero/details': '?id=3',
-  '/pagesIndex/zero/record': '?id=1',
-  '/pagesIndex/zero/drawRecord': '?id=3',
-  '/pagesLucky/details': '?id=1&suit_id=101',
-  '/pagesLucky/record': '?bag_id=1&suit_id=101',
-  '/pagesShop/shopDetails': '?gid=900106',
-  '/pagesShop/class': '?classify_id=1',
-  '/pagesShop/xilie': '?series_id=11',
-  '/pagesUser/deliverConfirm': '?ids=102',
-  '/pagesWelfare/freeDetail': '?box_id=1',
-  '/pagesWelfare/bigDetail': '?draw_id=1',
-  '/pagesWelfare/inviteRecord': '?id=5001',
-  '/pagesRush/details': '?id=9',
-  '/pagesQuillo/pages/location': '?id=501',
-}
-
-const built = routeTable.map((r) => r.path).filter((path) => existsSync(new URL(`../src${path}.vue`, import.meta.url)))
+const built = builtRoutes()
 
 test.describe('every built page opens cleanly', () => {
   test('the walk covers the pages of the route table', () => {
@@ -62,7 +39,7 @@ test.describe('every built page opens cleanly', () => {
       const mock = await mockSession(page)
       const token = await mock.login()
       await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
-      await page.goto(`/#${route}${QUERY[route] ?? ''}`)
+      await page.goto(`/#${routeUrl(route)}`)
       await expect(page.locator(`.kit-page[data-route="${route}"]`)).toBeAttached()
       await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
       await page.waitForTimeout(200)

@@ -1,0 +1,203 @@
+// The bench's visit of every built route, as the walk of the end-to-end suite opens them: the seeded
+// member signed in, each route in a fresh browser context over the home tab, the CPU slowed as for
+// the rest of the bench. Per route: the first open (its code fetched), the second open (code
+// cached), its own JS and CSS (gzip, from the build's manifest), and what five opens and closes
+// leave behind (heap after a forced collection, DOM nodes, event listeners).
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+import { runnerImport } from 'vite'
+
+export const ROUTE_GOALS = { firstOpenMs: 400, secondOpenMs: 100, chunkGzipKB: 60, heapGrowthPct: 5 }
+
+/** The routes the walk visits, each with the address it is opened at. */
+export async function walkRoutes() {
+  const { module } = await runnerImport(new URL('../e2e/support/routes.ts', import.meta.url).pathname)
+  const { module: table } = await runnerImport(new URL('../src/kit/routes.ts', import.meta.url).pathname)
+  const tabs = new Set(table.routeTable.filter((r) => r.isTabBar).map((r) => r.path))
+  return module.builtRoutes().map((route) => ({ route, url: module.routeUrl(route), tab: tabs.has(route) }))
+}
+
+/** The page's own chunk and its stylesheets, gzip KB, from the manifest the bench's build writes. */
+export function chunkSizes(route) {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+  const entry = manifest[`src${route}.vue`]
+  if (!entry) return { jsKB: NaN, cssKB: NaN }
+  const gz = (file) => gzipSync(readFileSync(join('dist', file))).length / 1024
+  return { jsKB: gz(entry.file), cssKB: (entry.css ?? []).reduce((a, f) => a + gz(f), 0) }
+}
+
+/**
+ * Opens `url` over what is on show and resolves with the milliseconds from the navigation call to
+ * the first frame drawn after the page's first answer from the back-end changed it (or, for a page
+ * that asks nothing within 500 ms, after it first showed text). The page's own clock.
+ */
+function openInPage(page, route, url) {
+  return page.evaluate(
+    ({ route, url }) =>
+      new Promise((resolve) => {
+        const selector = `.kit-page[data-route="${route}"]`
+        const before = document.querySelectorAll(selector).length
+        let lastChange = -1
+        const watch = new MutationObserver(() => (lastChange = performance.now()))
+        watch.observe(document.getElementById('app') ?? document.body, { childList: true, subtree: true, characterData: true, attributes: true })
+        const from = performance.now()
+        let textAt = NaN
+        const done = (ms) => {
+          watch.disconnect()
+          resolve(ms)
+        }
+        const check = () => {
+          const pages = document.querySelectorAll(selector)
+          const el = pages[pages.length - 1]
+          const now = performance.now()
+          if (now - from > 10000) return done(NaN)
+          if (pages.length > before && el && /\S/.test(el.textContent ?? '')) {
+            if (Number.isNaN(textAt)) textAt = now
+            const answers = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.includes('/api/') && e.startTime >= from && e.responseEnd > 0)
+              .map((e) => e.responseEnd)
+            const firstAnswer = answers.length ? Math.min(...answers) : NaN
+            if (!Number.isNaN(firstAnswer) && lastChange > firstAnswer) return requestAnimationFrame(() => done(performance.now() - from))
+            if (Number.isNaN(firstAnswer) && now - textAt > 500) return done(textAt - from)
+          }
+          requestAnimationFrame(check)
+        }
+        location.hash = `#${url}`
+        requestAnimationFrame(check)
+      }),
+    { route, url },
+  )
+}
+
+/** Back to the page below; resolves once the route's page is gone (false when it stayed). */
+async function closeTop(page, route) {
+  const selector = `.kit-page[data-route="${route}"]`
+  const count = await page.locator(selector).count()
+  await page.evaluate(() => history.back())
+  return page
+    .waitForFunction(({ selector, count }) => document.querySelectorAll(selector).length < count, { selector, count }, { timeout: 5000 })
+    .then(() => true)
+    .catch(() => false)
+}
+
+async function counters(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const dom = await cdp.send('Memory.getDOMCounters')
+  return { heapMB: usedSize / 1024 / 1024, nodes: dom.nodes, listeners: dom.jsEventListeners }
+}
+
+/** A context signed in as the seeded member, with its own fake back-end session, on the home tab. */
+async function signedInHome(browser, base, session, newPage) {
+  const control = (action, body) =>
+    fetch(`${base}/__mock/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ...body, session }) }).then((r) => r.json())
+  await control('reset', {})
+  // no new-user coupon pop-up over the home tab
+  await control('answers', { path: 'couponNew', answers: [{ code: 1, data: { is_draw: 1, coupon: [] } }], sticky: true })
+  const { token } = await control('login', {})
+  const { context, page, cdp } = await newPage()
+  await context.addCookies([{ name: 'mock_session', value: session, url: base }])
+  await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
+  await page.goto(`${base}/#/pages/index/index`)
+  await page.waitForSelector('.kit-page[data-route="/pages/index/index"] .grid__box')
+  await page.waitForLoadState('networkidle').catch(() => undefined)
+  return { context, page, cdp }
+}
+
+/** Measures one route; every figure NaN where the step could not be taken. */
+async function measureRoute(browser, base, { route, url, tab }, index, newPage) {
+  const { context, page, cdp } = await signedInHome(browser, base, `bench-route-${index}-${Date.now().toString(36)}`, newPage)
+  await cdp.send('HeapProfiler.enable')
+  const result = { route, url, ...chunkSizes(route), firstOpenMs: NaN, secondOpenMs: NaN, leak: null, note: '' }
+  try {
+    result.firstOpenMs = await openInPage(page, route, url)
+    if (tab) {
+      // a tab lives for the whole session once opened: its second open is a switch back to it
+      await page.evaluate(() => (location.hash = '#/pages/index/index'))
+      await page.waitForTimeout(300)
+      result.secondOpenMs = await openInPage(page, route, url)
+      result.note = 'tab: kept for the session'
+      return result
+    }
+    if (!(await closeTop(page, route))) {
+      result.note = 'did not close on back'
+      return result
+    }
+    await page.waitForTimeout(300)
+    result.secondOpenMs = await openInPage(page, route, url)
+    await page.waitForTimeout(300)
+    await closeTop(page, route)
+    await page.waitForTimeout(300)
+    const start = await counters(cdp)
+    for (let i = 0; i < 5; i++) {
+      await openInPage(page, route, url)
+      await page.waitForTimeout(150)
+      if (!(await closeTop(page, route))) throw new Error('did not close on back')
+      await page.waitForTimeout(150)
+    }
+    // the page's own timers (a toast's, a count-down's last tick) end within a second of closing
+    await page.waitForTimeout(1000)
+    const end = await counters(cdp)
+    result.leak = {
+      heapStartMB: start.heapMB,
+      heapEndMB: end.heapMB,
+      heapGrowthPct: (100 * (end.heapMB - start.heapMB)) / start.heapMB,
+      nodes: [start.nodes, end.nodes],
+      listeners: [start.listeners, end.listeners],
+    }
+  } catch (e) {
+    result.note = String(e?.message ?? e).split('\n')[0]
+  } finally {
+    await context.close()
+  }
+  return result
+}
+
+/** Every built route, one after the other (each in its own context, so each first open is a first). */
+export async function measureRoutes(browser, base, newPage) {
+  const routes = await walkRoutes()
+  const only = process.env.BENCH_ROUTES ? new RegExp(process.env.BENCH_ROUTES) : null
+  const results = []
+  for (const [i, r] of routes.entries()) {
+    if (only && !only.test(r.route)) continue
+    results.push(await measureRoute(browser, base, r, i, newPage))
+  }
+  return results
+}
+
+/** The goals a route misses, in words. */
+export function missedGoals(r) {
+  const g = ROUTE_GOALS
+  const missed = []
+  if (!(r.firstOpenMs < g.firstOpenMs)) missed.push(`first open ${fmt(r.firstOpenMs)} ms`)
+  if (!(r.secondOpenMs < g.secondOpenMs)) missed.push(`second open ${fmt(r.secondOpenMs)} ms`)
+  if (r.jsKB >= g.chunkGzipKB) missed.push(`JS ${fmt(r.jsKB, 1)} KB`)
+  if (r.cssKB >= g.chunkGzipKB) missed.push(`CSS ${fmt(r.cssKB, 1)} KB`)
+  if (r.leak) {
+    if (r.leak.heapGrowthPct > g.heapGrowthPct) missed.push(`heap +${fmt(r.leak.heapGrowthPct, 1)}%`)
+    if (r.leak.nodes[1] !== r.leak.nodes[0]) missed.push(`DOM nodes ${r.leak.nodes.join(' → ')}`)
+    if (r.leak.listeners[1] !== r.leak.listeners[0]) missed.push(`listeners ${r.leak.listeners.join(' → ')}`)
+  }
+  if (r.note && !r.note.startsWith('tab')) missed.push(r.note)
+  return missed
+}
+
+const fmt = (n, d = 0) => (Number.isFinite(n) ? n.toFixed(d) : '—')
+
+/** Rows for the bench's table: the ten slowest first opens, then every route over a goal. */
+export function routeRows(results) {
+  if (!results.length) return []
+  const slowest = [...results].sort((a, b) => (b.firstOpenMs || Infinity) - (a.firstOpenMs || Infinity)).slice(0, 10)
+  const over = results.filter((r) => missedGoals(r).length)
+  const g = ROUTE_GOALS
+  return [
+    [`routes measured`, String(results.length), ''],
+    [`  ten slowest first opens (first / second ms, JS / CSS KB gzip)`, '', `< ${g.firstOpenMs} / < ${g.secondOpenMs}, < ${g.chunkGzipKB}`],
+    ...slowest.map((r) => [`  ${r.route}`, `${fmt(r.firstOpenMs)} / ${fmt(r.secondOpenMs)}, ${fmt(r.jsKB, 1)} / ${fmt(r.cssKB, 1)}`, '']),
+    [`  routes over a goal`, String(over.length), '0'],
+    ...over.map((r) => [`  ${r.route}`, missedGoals(r).join('; '), '']),
+  ]
+}

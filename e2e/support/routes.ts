@@ -1,0 +1,30 @@
+import { existsSync } from 'node:fs'
+import { routeTable } from '../../src/kit/routes'
+
+/** The query each route is opened with: ids the fake back-end's seed holds. */
+export const ROUTE_QUERY: Record<string, string> = {
+  '/pages/rule/rule': '?IDINFO=1',
+  '/pagesInfinite/details': '?id=4',
+  '/pagesYiFan/details': '?id=3',
+  '/pagesYiFan/goodsDetails': '?id=301',
+  '/pagesIndex/zero/details': '?id=3',
+  '/pagesIndex/zero/record': '?id=1',
+  '/pagesIndex/zero/drawRecord': '?id=3',
+  '/pagesLucky/details': '?id=1&suit_id=101',
+  '/pagesLucky/record': '?bag_id=1&suit_id=101',
+  '/pagesShop/shopDetails': '?gid=900106',
+  '/pagesShop/class': '?classify_id=1',
+  '/pagesShop/xilie': '?series_id=11',
+  '/pagesUser/deliverConfirm': '?ids=102',
+  '/pagesWelfare/freeDetail': '?box_id=1',
+  '/pagesWelfare/bigDetail': '?draw_id=1',
+  '/pagesWelfare/inviteRecord': '?id=5001',
+  '/pagesRush/details': '?id=9',
+  '/pagesQuillo/pages/location': '?id=501',
+}
+
+/** Every route of the table that has its page file: what the walk and the bench visit. */
+export const builtRoutes = (): string[] => routeTable.map((r) => r.path).filter((path) => existsSync(new URL(`../../src${path}.vue`, import.meta.url)))
+
+/** The route with the query it is opened with, as the address bar writes it after `#`. */
+export const routeUrl = (route: string): string => `${route}${ROUTE_QUERY[route] ?? ''}`
