@@ -90,8 +90,8 @@ test.describe('the mall', () => {
     await sheet(page).getByRole('button', { name: '结算' }).click()
     await expect(toast(page)).toHaveText('请同意服务协议、隐私协议')
     expect(await mock.log('orderGoods')).toHaveLength(0)
-    await page.waitForTimeout(2000)
 
+    // the refused tap did not count against the 2000 ms guard: tick and tap again at once
     await sheet(page).getByRole('checkbox', { name: /同意/ }).click()
     await sheet(page).getByRole('button', { name: '结算' }).click()
     await expect(toast(page)).toContainText('购买成功')

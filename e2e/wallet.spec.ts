@@ -103,7 +103,8 @@ test.describe('the wallet', () => {
     const recharge = area(page)
     await expect(recharge.locator('.nav-bar__title')).toHaveText('充值余额')
     await expect(recharge.locator('.recharge__balance')).toHaveText('3.20')
-    await expect(recharge.locator('.recharge__chip')).toHaveText(['￥6', '￥30', '￥68', '￥128', '￥328', '￥648'])
+    // the server writes the amounts with decimals; the page orders them as whole yuan
+    await expect(recharge.locator('.recharge__chip')).toHaveText(['￥6.00', '￥30.00', '￥68.00', '￥128.00', '￥328.00', '￥648.00'])
 
     // refused before any request
     await recharge.getByPlaceholder('自定义金额(≥1且≤5999的整数)').fill('6000')
@@ -111,15 +112,15 @@ test.describe('the wallet', () => {
     await expect(toast(page)).toHaveText('自定义金额(≥1且≤5999的整数)')
     expect(await mock.log('orderRecharge')).toEqual([])
 
-    await recharge.getByRole('button', { name: '￥30' }).click()
-    await expect(recharge.locator('.recharge__total')).toHaveText('订单总额：￥30')
+    await recharge.getByRole('button', { name: '￥30.00' }).click()
+    await expect(recharge.locator('.recharge__total')).toHaveText('订单总额：￥30.00')
     await expectNamedControls(recharge)
     await still(page, 'recharge')
-    await page.waitForTimeout(1000)
+    // the refused tap above started no quiet time: of these two taps the first is taken
     await recharge.getByRole('button', { name: '确认充值' }).dblclick()
     await expect(recharge.locator('.recharge__balance')).toHaveText('33.20')
-    await expect(recharge.locator('.recharge__chip--on')).toHaveText('￥6')
-    await expect(recharge.locator('.recharge__total')).toHaveText('订单总额：￥6')
+    await expect(recharge.locator('.recharge__chip--on')).toHaveText('￥6.00')
+    await expect(recharge.locator('.recharge__total')).toHaveText('订单总额：￥6.00')
 
     const orders = await mock.log('orderRecharge')
     expect(orders.map((e) => e.fields)).toEqual([{ amount: 30 }])

@@ -118,4 +118,14 @@ describe('the tap guard of money buttons', () => {
     const accepted = [0, 300, 1999, 2000, 3999, 4100].map((at) => ((t = at), guard.accept()))
     expect(accepted).toEqual([true, false, false, true, false, true])
   })
+
+  it('a tap refused for its precondition starts no quiet time; a ready tap is still judged by the guard', () => {
+    let t = 0
+    let ticked = false
+    const guard = createTapGuard(2000, () => t)
+    const tap = (at: number) => ((t = at), guard.acceptIf(() => ticked))
+    expect(tap(0)).toBe(false)
+    ticked = true
+    expect([tap(500), tap(900), tap(2400), tap(2500)]).toEqual([true, false, false, true])
+  })
 })

@@ -1,15 +1,24 @@
 // Money buttons ignore a tap within `ms` of the last accepted one (2000 ms for purchases, consigning
 // and draws; 1000 ms for shipping, recharge and voucher exchange). A tap that only ends in a toast
-// still counts as accepted.
+// still counts as accepted, except one refused for a missing tick or field (`acceptIf`): the user
+// mends it and taps again at once.
 export function createTapGuard(ms: number, now: () => number = () => Date.now()) {
   let last = -Infinity
+  function accept(): boolean {
+    const t = now()
+    if (t - last < ms) return false
+    last = t
+    return true
+  }
   return {
     /** true when this tap is accepted (and starts a new quiet time) */
-    accept(): boolean {
-      const t = now()
-      if (t - last < ms) return false
-      last = t
-      return true
+    accept,
+    /**
+     * `ready` first (it shows its own hint when it refuses): a tap it refuses is not taken and
+     * starts no quiet time; a ready tap is then judged by the guard as `accept` does.
+     */
+    acceptIf(ready: () => boolean): boolean {
+      return ready() && accept()
     },
     reset(): void {
       last = -Infinity

@@ -1,5 +1,6 @@
 // The payment-method settings of the site: `common.getConfig` with "wechat_pay,alipay_pay" says
-// which providers are offered (1 offers). Every screen that pays through a provider reads them here.
+// which providers are offered (1 offers). Every screen that pays through a provider reads them here;
+// the recharge page asks with its own list of names, which the server expects from that page.
 // Until the settings answer, and when they cannot be read, `offered` stays null: each screen decides
 // what that means for it (the purchase sheet waits; shipping and recharge keep WeChat Pay).
 import { ref, watch, type Ref } from 'vue'
@@ -19,8 +20,8 @@ export interface PayMethods {
   offered: Ref<OfferedMethods | null>
   /** the settings answered or failed */
   settled: Ref<boolean>
-  /** resolves true when the settings were read */
-  load(): Promise<boolean>
+  /** resolves true when the settings were read; `names` is the request's `key` */
+  load(names?: string): Promise<boolean>
   /** WeChat Pay (2) or Alipay (3) is shown: always while the settings are unknown */
   shown(id: ProviderMethod): boolean
   /** the settings offer this method */
@@ -28,6 +29,9 @@ export interface PayMethods {
   /** keeps `current` when it is offered, else the first offered method (WeChat Pay first), else null */
   preselect(current: number | null | undefined): ProviderMethod | null
 }
+
+/** the settings every paying screen asks for */
+export const PAY_SETTINGS = 'wechat_pay,alipay_pay'
 
 export function readOffered(data: PayConfig | null | undefined): OfferedMethods {
   return { wxpay: Number(data?.wechat_pay) === 1, alipay: Number(data?.alipay_pay) === 1 }
@@ -46,9 +50,9 @@ export function usePayMethods(): PayMethods {
   return {
     offered,
     settled,
-    async load() {
+    async load(names = PAY_SETTINGS) {
       try {
-        const res = await post<PayConfig>(api.common.getConfig, { key: 'wechat_pay,alipay_pay' })
+        const res = await post<PayConfig>(api.common.getConfig, { key: names })
         offered.value = readOffered(res.data)
         return true
       } catch {

@@ -89,8 +89,10 @@ describe('the buy sheet pays', () => {
     ['a failed or cancelled payment says "支付失败"', 'requestPayment', ['支付失败']],
     ['a refused order says nothing more than the request client', 'orderGoods', []],
     ['a refused pay says nothing more than the request client', 'pay', []],
+    ['an order left to pay without an order number says "下单失败"', 'order_no', ['下单失败']],
   ])('%s and keeps the sheet open', async (_, failing, expected) => {
     if (failing === 'requestPayment') payment.bridge.requestPayment = vi.fn(() => Promise.reject(new Error('requestPayment:fail cancel')))
+    else if (failing === 'order_no') serve({ orderGoods: data({ real_price: '89.90' }) })
     else serve({ [failing]: refused })
     await openSheet()
     pick('支付宝支付')

@@ -65,6 +65,17 @@ describe('loading the confirmation', () => {
     expect(calls('deliver')).toEqual([])
   })
 
+  it('a tap refused for the missing address does not count: the address picked, the next tap ships at once', async () => {
+    serve({}, { address: '' })
+    await open()
+    ship()
+    emit('changedz', { local: office })
+    await flushPromises()
+    ship()
+    await flushPromises()
+    expect(calls('deliver')).toEqual([{ goodsData: '[{"gid":11,"num":1}]', address_id: 402 }])
+  })
+
   it('shows the freight and the payment choice 250 ms after the pieces fall below the free count', async () => {
     const rows = [
       { gid: 11, image: '', name: 'A', num: 3, cost_price: '1' },

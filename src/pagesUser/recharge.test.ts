@@ -19,7 +19,8 @@ function serve(over: Answers = {}) {
   const answers: Answers = {
     userInfo: async () => ({ code: 1, msg: '', data: { balance } }),
     rechargeRule: async () => ({ code: 1, msg: '', data: [{ amount: 6 }, { amount: 30 }, { amount: 68 }] }),
-    getConfig: async () => ({ code: 1, msg: '', data: { wechat_pay: 1, alipay_pay: 1 } }),
+    // the page asks for balance_pay as well and does not use it
+    getConfig: async () => ({ code: 1, msg: '', data: { wechat_pay: 1, alipay_pay: 1, balance_pay: 0 } }),
     orderRecharge: async () => ({ code: 1, msg: '', data: { order_no: 'CZ0001' } }),
     pay: async () => ({ code: 1, msg: '', data: signed }),
     ...over,
@@ -51,7 +52,7 @@ describe('opening the recharge page', () => {
   it('shows the balance, one chip per rule, and the methods the site offers', async () => {
     serve()
     const page = await open()
-    expect(calls('getConfig')).toEqual([{ key: 'wechat_pay,alipay_pay' }])
+    expect(calls('getConfig')).toEqual([{ key: 'wechat_pay,alipay_pay,balance_pay' }])
     expect(page.wrapper.find('.recharge__balance').text()).toBe('128.50')
     expect(page.wrapper.findAll('.recharge__chip').map((c) => c.text())).toEqual(['￥6', '￥30', '￥68'])
     expect(page.wrapper.findAll('[role="radio"]').map((r) => r.text())).toEqual(['微信支付', '支付宝支付'])
@@ -100,6 +101,41 @@ describe('the amount', () => {
     await flushPromises()
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '自定义金额(≥1且≤5999的整数)', icon: 'none' })
     expect(calls('orderRecharge')).toEqual([])
+  })
+
+  it.each([
+    ['45.00', 45],
+    ['45.0', 45],
+    [' 68 ', 68],
+  ])('typed %j is judged as a number and orders %i', async (value, yuan) => {
+    serve()
+    const page = await open()
+    await type(page, value)
+    confirm()
+    await flushPromises()
+    expect(calls('orderRecharge')).toEqual([{ amount: yuan }])
+  })
+
+  it.each([['6.00'], ['30.00'], [30]])('a chip of the server’s amount %j orders that whole amount', async (amount) => {
+    serve({ rechargeRule: async () => ({ code: 1, msg: '', data: [{ amount }] }) })
+    const page = await open()
+    await page.wrapper.find('.recharge__chip').trigger('click')
+    confirm()
+    await flushPromises()
+    expect(feedback.showToast).not.toHaveBeenCalled()
+    expect(calls('orderRecharge')).toEqual([{ amount: Number(amount) }])
+  })
+
+  it('a tap refused for the amount does not count against the 1000 ms guard', async () => {
+    serve()
+    const page = await open()
+    await type(page, '0')
+    confirm()
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '自定义金额(≥1且≤5999的整数)', icon: 'none' })
+    await type(page, '30')
+    confirm()
+    await flushPromises()
+    expect(calls('orderRecharge')).toEqual([{ amount: 30 }])
   })
 
   it('0.5 becomes 1 when the field is left, and 1 is ordered', async () => {

@@ -206,6 +206,18 @@ describe('the exchange records', () => {
     expect(document.querySelector('.record__head')!.textContent?.replace(/\s+/g, ' ')).toBe('t总价￥ 12')
   })
 
+  it.each([
+    ['awaited', () => new Promise<never>(() => undefined)],
+    ['refused', refuse],
+  ])('while the other tab’s answer is %s, the toy rows keep their own heading', async (_how, other) => {
+    queue(exchange('a'), other)
+    const page = mountPage(ExchangeRecord, '/pagesUser/exchangeRecord')
+    await flushPromises()
+    await page.wrapper.findAll('[role="tab"]')[1].trigger('click')
+    await flushPromises()
+    expect(document.querySelector('.record__head')!.textContent?.replace(/\s+/g, ' ')).toBe('t总价￥ 12')
+  })
+
   it('shows the empty view while no row is shown, also before the first answer', async () => {
     const first = deferred<unknown>()
     queue(() => first.promise)

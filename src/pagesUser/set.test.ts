@@ -11,7 +11,7 @@ vi.mock('@/kit/navigator', () => navigator)
 vi.mock('@/platform', () => platform)
 
 import SetPage from './set.vue'
-import { buttonByText, mountPage } from '@/test/pageHarness'
+import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 
 const row = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('.set__row')].find((b) => b.textContent?.includes(name))!
 
@@ -71,6 +71,58 @@ describe('the settings page', () => {
     await flushPromises()
     expect(request.post).toHaveBeenCalledWith('updateNickname', { nickname: '新名字' })
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '修改成功', icon: 'none' })
+  })
+
+  describe('a user record that arrives late', () => {
+    /** every userInfo waits until the test answers it, in any order */
+    function slowRecords() {
+      const waiting: ReturnType<typeof deferred<unknown>>[] = []
+      request.post.mockImplementation((path: string) => {
+        if (path !== 'userInfo') return Promise.resolve({ code: 1, msg: '', data: null })
+        const d = deferred<unknown>()
+        waiting.push(d)
+        return d.promise
+      })
+      return (i: number, nickname: string) => waiting[i].resolve({ code: 1, msg: '', data: { avatar: '', nickname } })
+    }
+    const input = () => document.querySelector<HTMLInputElement>('input[placeholder="请输入昵称"]')!
+    async function typeName(text: string) {
+      input().value = text
+      input().dispatchEvent(new Event('input'))
+      await flushPromises()
+    }
+
+    it('leaves the nickname being typed alone, and "取消" puts back the nickname the record brought', async () => {
+      const answer = slowRecords()
+      await open()
+      row('修改昵称').click()
+      await flushPromises()
+      await typeName('新名字')
+      answer(0, '林小芮')
+      await flushPromises()
+      expect(input().value).toBe('新名字')
+      buttonByText('取消')!.click()
+      await flushPromises()
+      expect(row('修改昵称').textContent).toContain('林小芮')
+    })
+
+    it('fills the open pop-up while nothing is typed yet, and the newest of two records wins', async () => {
+      const answer = slowRecords()
+      const page = await open()
+      page.hide()
+      page.show()
+      row('修改昵称').click()
+      await flushPromises()
+      answer(1, '新的')
+      answer(0, '旧的')
+      await flushPromises()
+      expect(input().value).toBe('新的')
+      await typeName('新的呀')
+      buttonByText('取消')!.click()
+      await flushPromises()
+      expect(row('修改昵称').textContent).toContain('新的')
+      expect(row('修改昵称').textContent).not.toContain('新的呀')
+    })
   })
 
   it('"退出登录" forgets every stored key and relaunches on the home tab at once', async () => {

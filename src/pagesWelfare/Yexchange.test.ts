@@ -7,7 +7,7 @@ vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 
 import Yexchange from './Yexchange.vue'
-import { mountPage } from '@/test/pageHarness'
+import { deferred, mountPage } from '@/test/pageHarness'
 import { configs } from '@/config/configs'
 import { postsTo } from '@/test/postAnswers'
 
@@ -69,5 +69,19 @@ describe('the exchange history', () => {
     expect(posts('recoverGoodsList')).toEqual([{ page: 1 }])
     expect(document.querySelector('.van-empty')).toBeNull()
     expect(cards()).toHaveLength(1)
+  })
+
+  it('a tab tap clears the empty marker while the new tab’s first page is on its way', async () => {
+    mountPage(Yexchange, '/pagesWelfare/Yexchange', { query: { current: '2' } })
+    await flushPromises()
+    expect(document.querySelector('.van-empty')).not.toBeNull()
+    const toys = deferred<unknown>()
+    request.post.mockReturnValueOnce(toys.promise)
+    ;(document.querySelector('[role="tab"]') as HTMLElement).click()
+    await flushPromises()
+    expect(document.querySelector('.van-empty')).toBeNull()
+    toys.resolve({ code: 1, msg: '', data: { data: [] } })
+    await flushPromises()
+    expect(document.querySelector('.van-empty')).not.toBeNull()
   })
 })

@@ -242,7 +242,7 @@ describe('the cashier', () => {
     expect(posted('boxDrawDetail')).toHaveLength(2)
   })
 
-  it('a failed platform payment says "支付失败" and keeps the cashier open', async () => {
+  it('a failed platform payment says "支付失败", keeps the cashier open and reloads the lottery', async () => {
     answers.boxDrawPay = () => okay({ order_no: 'RK1', real_price: '599.00' })
     payment.payOrder.mockResolvedValue({ kind: 'payFailed' })
     await openCashier()
@@ -250,7 +250,9 @@ describe('the cashier', () => {
     await tap('立即下单')
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '支付失败', icon: 'none' })
     expect(cashierShown()).toBe(true)
-    expect(posted('boxDrawDetail')).toHaveLength(1)
+    expect(posted('boxDrawDetail')).toEqual([{ id: '1' }, { id: '1' }])
+    // the toast comes after the reload's loading indicator, so that it stays
+    expect(feedback.showLoading.mock.invocationCallOrder.at(-1)!).toBeLessThan(feedback.showToast.mock.invocationCallOrder.at(-1)!)
   })
 
   it('is busy from the tap until the whole payment has ended', async () => {

@@ -122,6 +122,23 @@ describe('exchanging', () => {
     expect(document.querySelector('.exchange__money')!.textContent).toBe('我的兑换券：90')
   })
 
+  it('the voucher balance takes the newest answer: a slow show answer arriving after the exchange’s does not win', async () => {
+    const onShow = deferred<unknown>()
+    serve({ userInfo: () => onShow.promise })
+    await open()
+    serve()
+    money = 70
+    await tick('贴纸包')
+    buttonByText('确认兑换')!.click()
+    await flushPromises()
+    buttonByText('确认')!.click()
+    await flushPromises()
+    expect(document.querySelector('.exchange__money')!.textContent).toBe('我的兑换券：70')
+    onShow.resolve({ code: 1, msg: '', data: { money: 100 } })
+    await flushPromises()
+    expect(document.querySelector('.exchange__money')!.textContent).toBe('我的兑换券：70')
+  })
+
   it('is one request while it runs; after a refusal the confirmation stays and "确认" works again 1000 ms after the accepted tap', async () => {
     const answer = deferred<unknown>()
     serve({ orderExchange: () => answer.promise })

@@ -242,6 +242,7 @@ describe('the assist pop-up of an invite link', () => {
 
   it.each([
     ['with the inviter', link, '/pages/login/login?uid=10003&box_id=1&active_type=boxfree'],
+    ['with an inviter whose uid is not a number', { ...link, uid: 'u&7' }, '/pages/login/login?uid=u%267&box_id=1&active_type=boxfree'],
     ['without an inviter', { box_id: '1', get_id: '5001' }, '/pages/login/login'],
   ])('logged out, "帮他助力" %s opens %s', async (_, query, route) => {
     localStorage.removeItem('USERINFO')

@@ -46,6 +46,8 @@ export interface PayInfo {
 export interface PayConfig {
   wechat_pay?: number | string
   alipay_pay?: number | string
+  /** asked for by the recharge page alongside the two providers; nothing reads it */
+  balance_pay?: number | string
 }
 
 /** The parts of `userInfo` the sheet shows. */

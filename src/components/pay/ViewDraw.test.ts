@@ -516,17 +516,15 @@ describe('consigning', () => {
     expect(dialogShown()).toBe(true)
   })
 
-  it('counts a tap that only said 请选择商品, and takes the next one 2000 ms later', async () => {
+  it('a tap that only said 请选择商品 does not count: a tick and a tap at once open the dialog', async () => {
     const w = await shownWithPrizes()
     await button(w, '一键寄售')!.trigger('click')
     for (const c of cards(w)) await c.trigger('click')
     await button(w, '寄售')!.trigger('click')
     expect(toasts()).toEqual(['请选择商品'])
-    await cards(w)[0].trigger('click')
-    vi.advanceTimersByTime(1999)
-    await button(w, '寄售')!.trigger('click')
     expect(dialogShown()).toBe(false)
-    vi.advanceTimersByTime(1)
+    await cards(w)[0].trigger('click')
+    vi.advanceTimersByTime(100)
     await button(w, '寄售')!.trigger('click')
     await flushPromises()
     expect(dialogShown()).toBe(true)

@@ -12,6 +12,8 @@ export type BuyOutcome =
   | { kind: 'bought' }
   /** the platform payment failed or was cancelled */
   | { kind: 'payFailed' }
+  /** something is left to pay but the answer names no order to pay: nothing was bought */
+  | { kind: 'orderFailed' }
   /** the order or `pay` was refused; the request client has shown why */
   | { kind: 'refused' }
 
@@ -26,7 +28,7 @@ export async function buyGoods(gid: string, payId: PayId): Promise<BuyOutcome> {
   if (asNumber(result?.real_price) === 0) return { kind: 'bought' }
   const no = result?.order_no
   const order_no = typeof no === 'string' || typeof no === 'number' ? String(no) : ''
-  if (order_no === '') return { kind: 'refused' }
+  if (order_no === '') return { kind: 'orderFailed' }
   const paid = await payOrder(order_no, payId, 'plain')
   return paid.kind === 'paid' ? { kind: 'bought' } : paid
 }

@@ -8,11 +8,14 @@ describe('the recharge amount', () => {
     ['5999', 5999],
     [' 30 ', 30],
     [100, 100],
+    ['30.00', 30],
+    ['30.', 30],
+    [6.0, 6],
   ])('%j is taken as %d yuan', (typed, yuan) => {
     expect(rechargeAmount(typed)).toBe(yuan)
   })
 
-  it.each([[''], ['0'], ['0.5'], ['1.5'], ['6000'], ['8000'], ['-3'], ['1e3'], ['abc'], [undefined]])('%j is refused', (typed) => {
+  it.each([[''], ['0'], ['0.5'], ['1.5'], ['30.01'], ['5999.50'], ['.5'], ['6000'], ['8000'], ['-3'], ['1e3'], ['abc'], [undefined]])('%j is refused', (typed) => {
     expect(rechargeAmount(typed)).toBeNull()
   })
 

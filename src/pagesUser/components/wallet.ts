@@ -6,12 +6,15 @@ import { asNumber } from '@/composables/money'
 export const RECHARGE_HINT = '自定义金额(≥1且≤5999的整数)'
 export const RECHARGE_MAX = 5999
 
-/** A whole number of yuan from 1 to 5999, or null. */
+/**
+ * A whole number of yuan from 1 to 5999, or null. The amount is judged as a number: the server
+ * writes rule amounts with decimals ("30.00" is 30), and a typed "45.0" is 45 as well.
+ */
 export function rechargeAmount(typed: unknown): number | null {
   const text = typeof typed === 'number' ? String(typed) : typeof typed === 'string' ? typed.trim() : ''
-  if (!/^\d+$/.test(text)) return null
+  if (!/^\d+(\.\d*)?$/.test(text)) return null
   const n = Number(text)
-  return n >= 1 && n <= RECHARGE_MAX ? n : null
+  return Number.isInteger(n) && n >= 1 && n <= RECHARGE_MAX ? n : null
 }
 
 /** Leaving the field: a value strictly between 0 and 1 becomes 1; anything else stays as typed. */
