@@ -2,7 +2,8 @@
 // member signed in, each route in a fresh browser context over the home tab, the CPU slowed as for
 // the rest of the bench. Per route: the first open (its code fetched), the second open (code
 // cached), its own JS and CSS (gzip, from the build's manifest), and what five opens and closes
-// leave behind (heap after a forced collection, DOM nodes, event listeners).
+// leave behind (the heap's objects after a forced collection, DOM nodes in and out of the
+// document, event listeners).
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -82,12 +83,44 @@ async function closeTop(page, route) {
     .catch(() => false)
 }
 
+/**
+ * What a heap snapshot holds, less what is no page's: the code V8 compiles as functions grow hot
+ * (it keeps growing over the first dozens of visits) and the inspector's own copies of responses.
+ * `detached` counts DOM nodes out of the document that something still holds.
+ */
+export function snapshotFigures(snapshot) {
+  const meta = snapshot.snapshot.meta
+  const width = meta.node_fields.length
+  const typeAt = meta.node_fields.indexOf('type')
+  const nameAt = meta.node_fields.indexOf('name')
+  const sizeAt = meta.node_fields.indexOf('self_size')
+  const detachedAt = meta.node_fields.indexOf('detachedness')
+  const types = meta.node_types[typeAt]
+  let bytes = 0
+  let detached = 0
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    const type = types[snapshot.nodes[i + typeAt]]
+    if (type === 'code') continue
+    if (snapshot.strings[snapshot.nodes[i + nameAt]].startsWith('blink::NetworkResourcesData')) continue
+    bytes += snapshot.nodes[i + sizeAt]
+    if (detachedAt >= 0 && type === 'native' && snapshot.nodes[i + detachedAt] === 2) detached++
+  }
+  return { objectsMB: bytes / 1024 / 1024, detached }
+}
+
 async function counters(cdp) {
+  // the bench's own timing entries are not the page's
+  await cdp.send('Runtime.evaluate', { expression: 'performance.clearResourceTimings()' })
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const chunks = []
+  const take = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const { objectsMB, detached } = snapshotFigures(JSON.parse(chunks.join('')))
   const dom = await cdp.send('Memory.getDOMCounters')
-  return { heapMB: usedSize / 1024 / 1024, nodes: dom.nodes, listeners: dom.jsEventListeners }
+  return { heapMB: objectsMB, detached, nodes: dom.nodes, listeners: dom.jsEventListeners }
 }
 
 /** A context signed in as the seeded member, with its own fake back-end session, on the home tab. */
@@ -131,21 +164,27 @@ async function measureRoute(browser, base, { route, url, tab }, index, newPage) 
     await page.waitForTimeout(300)
     await closeTop(page, route)
     await page.waitForTimeout(300)
-    const start = await counters(cdp)
-    for (let i = 0; i < 5; i++) {
-      await openInPage(page, route, url)
-      await page.waitForTimeout(150)
-      if (!(await closeTop(page, route))) throw new Error('did not close on back')
-      await page.waitForTimeout(150)
+    const visits = async (n) => {
+      for (let i = 0; i < n; i++) {
+        await openInPage(page, route, url)
+        await page.waitForTimeout(150)
+        if (!(await closeTop(page, route))) throw new Error('did not close on back')
+        await page.waitForTimeout(150)
+      }
+      // the page's own timers (a toast's, a count-down's last tick) end within a second of closing
+      await page.waitForTimeout(1000)
+      return counters(cdp)
     }
-    // the page's own timers (a toast's, a count-down's last tick) end within a second of closing
-    await page.waitForTimeout(1000)
-    const end = await counters(cdp)
+    const start = await counters(cdp)
+    const end = await visits(5)
+    const later = process.env.BENCH_TREND ? await visits(5) : null
+    if (later) result.trend = Object.fromEntries(Object.keys(start).map((k) => [k, [start[k], end[k], later[k]]]))
     result.leak = {
       heapStartMB: start.heapMB,
       heapEndMB: end.heapMB,
       heapGrowthPct: (100 * (end.heapMB - start.heapMB)) / start.heapMB,
       nodes: [start.nodes, end.nodes],
+      detached: [start.detached, end.detached],
       listeners: [start.listeners, end.listeners],
     }
   } catch (e) {
@@ -163,7 +202,10 @@ export async function measureRoutes(browser, base, newPage) {
   const results = []
   for (const [i, r] of routes.entries()) {
     if (only && !only.test(r.route)) continue
-    results.push(await measureRoute(browser, base, r, i, newPage))
+    const result = await measureRoute(browser, base, r, i, newPage)
+    // a line a route: the whole visit takes minutes
+    process.stderr.write(`routes: ${r.route} ${Math.round(result.firstOpenMs)} / ${Math.round(result.secondOpenMs)} ms${result.note ? ` (${result.note})` : ''}\n`)
+    results.push(result)
   }
   return results
 }
@@ -179,6 +221,7 @@ export function missedGoals(r) {
   if (r.leak) {
     if (r.leak.heapGrowthPct > g.heapGrowthPct) missed.push(`heap +${fmt(r.leak.heapGrowthPct, 1)}%`)
     if (r.leak.nodes[1] !== r.leak.nodes[0]) missed.push(`DOM nodes ${r.leak.nodes.join(' → ')}`)
+    if (r.leak.detached[1] > r.leak.detached[0]) missed.push(`detached DOM nodes held ${r.leak.detached.join(' → ')}`)
     if (r.leak.listeners[1] !== r.leak.listeners[0]) missed.push(`listeners ${r.leak.listeners.join(' → ')}`)
   }
   if (r.note && !r.note.startsWith('tab')) missed.push(r.note)
