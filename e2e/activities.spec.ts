@@ -145,7 +145,8 @@ test.describe('the prize wheel', () => {
     await page.goto('/#/pagesIndex/turntable')
     await expect(page.getByText('剩余抽卡次数：3')).toBeVisible()
     await expect(page.locator('.wheel-page__winner').first()).toHaveText(/追光的小鹿\s*2026-12-31 21:04\s*满100减20券/)
-    await expect(page.locator('.prize-wheel canvas')).toBeVisible()
+    await expect(page.locator('.prize-wheel__name')).toHaveText(['满10减2券', '满30减5券', '谢谢参与', '满50减10券', '满100减20券', '谢谢参与'])
+    await expect(page.locator('.prize-wheel__picture')).toHaveCount(6)
     await settle(page, 150)
     await shot(page, 'wheel')
 
@@ -157,6 +158,7 @@ test.describe('the prize wheel', () => {
     await expect(dialog(page, '中奖了!')).toBeHidden()
     const won = dialog(page, '中奖了!')
     await expect(won).toContainText('满50减10券x2', { timeout: 8000 })
+    expect(await sectorUnderPointer(page)).toBe(3)
     await settle(page, 150)
     await shot(page, 'wheel-result')
     await won.getByRole('button', { name: '我知道了' }).click()
@@ -172,7 +174,61 @@ test.describe('the prize wheel', () => {
     await page.getByRole('button', { name: '全部抽完' }).click()
     await expect.poll(async () => (await fields(mock, 'turntableAll')).length).toBe(2)
   })
+
+  test('five visits leave no listener or page behind, and a draw lands on the sector the server answered', async ({ page }) => {
+    const mock = await member(page)
+    // the second 谢谢参与 of the wheel: the sector is found by the prize's id, not by its name
+    await mock.answers('turntableDraw', [{ code: 1, msg: '', data: { num: 2, coupon_num: 0, data: { id: 6, name: '谢谢参与' } } }])
+    // the wheel opens over the welfare tab (the home tab fetches the code of other pages a while after it
+    // opens, which would count as growth); the tab's rows and pictures are in before the counting starts
+    await page.goto('/#/pages/welfare/welfare')
+    await expect(page.locator('.kit-page[data-route="/pages/welfare/welfare"]')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('HeapProfiler.enable')
+
+    const visit = async () => {
+      await page.evaluate(() => (location.hash = '#/pagesIndex/turntable'))
+      const wheel = page.locator('.kit-page[data-route="/pagesIndex/turntable"]')
+      await expect(wheel.locator('.prize-wheel__name')).toHaveCount(6)
+      await expect(wheel.locator('.wheel-page__winner')).toHaveCount(3)
+      await wheel.getByRole('button', { name: '返回', exact: true }).click()
+      await expect(wheel).toHaveCount(0)
+    }
+    const counts = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { result } = await cdp.send('Runtime.evaluate', { expression: 'window' })
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! })
+      const dom = await cdp.send('Memory.getDOMCounters')
+      return { windowListeners: listeners.length, listeners: dom.jsEventListeners, nodes: dom.nodes }
+    }
+
+    await visit()
+    const first = await counts()
+    for (let i = 0; i < 4; i++) await visit()
+    expect(await counts()).toEqual(first)
+
+    await page.evaluate(() => (location.hash = '#/pagesIndex/turntable'))
+    await page.getByRole('button', { name: '抽一次' }).click()
+    const lost = dialog(page, '未中奖')
+    await expect(lost).toBeVisible({ timeout: 8000 })
+    expect(await sectorUnderPointer(page)).toBe(5)
+    await settle(page, 150)
+    await shot(page, 'wheel-stopped')
+  })
 })
+
+/** The index of the wheel's sector under its pointer (at the top), read from where the browser draws it. */
+async function sectorUnderPointer(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const box = document.querySelector('.prize-wheel')!.getBoundingClientRect()
+    // the result pop-up lies over the wheel: the sector is the first path among the layers at that point
+    const sectors = [...document.querySelectorAll('.prize-wheel path')]
+    const hit = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height * 0.05).find((e) => sectors.includes(e))
+    return hit ? sectors.indexOf(hit) : -1
+  })
+}
 
 test.describe('the coupon centre', () => {
   test('take the daily coupons, open a group and see its slots', async ({ page }) => {

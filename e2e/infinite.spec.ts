@@ -247,6 +247,32 @@ test.describe('the box lists', () => {
     await expect.poll(async () => (await mock.log('boxList')).at(-1)?.fields).toEqual({ page: 1, limit: 10, is_welfare: 0, c_id: 2 })
   })
 
+  test('with its banner place empty, the YiFan list starts below the navigation bar: the categories take their taps', async ({ page }) => {
+    const mock = await mockSession(page)
+    await mock.answers('ad', [{ code: 1, msg: '', data: [] }], { sticky: true })
+    await page.goto('/#/pagesYiFan/list')
+    await expect(page.getByRole('listitem')).toHaveCount(10)
+    await expect(page.getByRole('tab', { name: '动漫' })).toBeVisible()
+    await expect(toast(page)).toBeHidden()
+    // what the browser finds at the middle of each tab is the tab itself, not the bar above the page
+    const covered = await page.getByRole('tab').evaluateAll((tabs) =>
+      tabs.flatMap((tab) => {
+        const box = tab.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        return hit && tab.contains(hit) ? [] : [tab.textContent]
+      }),
+    )
+    expect(covered).toEqual([])
+    const bar = await page.locator('.kit-page[data-route="/pagesYiFan/list"] .nav-bar').boundingBox()
+    const all = await page.getByRole('tab', { name: '全部' }).boundingBox()
+    expect(all!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height)
+    await shot(page, 'yifan-list-no-banner')
+    await page.getByRole('tab', { name: '动漫' }).click()
+    await expect.poll(async () => (await mock.log('boxList')).at(-1)?.fields.c_id).toBe(1)
+    await page.getByRole('tab', { name: '全部' }).click()
+    await expect.poll(async () => (await mock.log('boxList')).at(-1)?.fields.c_id).toBe('')
+  })
+
   test('the welfare list: banners of place 6 that do nothing, welfare rows that open the YiFan box', async ({ page }) => {
     const mock = await mockSession(page)
     await mock.answers('ad', [{ code: 1, msg: '', data: [{ id: 61, image: 'uploads/banner-welfare-box.svg', url: '/pagesYiFan/details?id=5' }] }])

@@ -39,6 +39,19 @@ test.describe('the level rush', () => {
     await expect(badge).toHaveText('当前闯关券:0')
     await expect(page.getByRole('button', { name: /^五抽/ })).toContainText('￥')
     await expect(page.getByText(/^概率：/).first()).toBeVisible()
+    // the tier chips scroll from screen edge to screen edge and rest, at both ends, in line with the prizes
+    const chips = page.getByRole('tablist', { name: '赏品档位' })
+    const strip = (await chips.boundingBox())!
+    const grid = (await page.locator('.tier-prizes__grid').boundingBox())!
+    expect([strip.x, strip.x + strip.width]).toEqual([0, 390])
+    expect((await chips.getByRole('tab').first().boundingBox())!.x).toBeCloseTo(grid.x, 0)
+    await chips.evaluate((el) => el.scrollTo(el.scrollWidth, 0))
+    const lastEnd = async () => {
+      const b = (await chips.getByRole('tab').last().boundingBox())!
+      return b.x + b.width
+    }
+    await expect.poll(async () => Math.abs((await lastEnd()) - (grid.x + grid.width))).toBeLessThan(1)
+    await chips.evaluate((el) => el.scrollTo(0, 0))
     await settle(page)
     await shot(page, 'rush-details')
 

@@ -107,6 +107,15 @@ test.describe('the welfare station', () => {
     expect(await fields(mock, 'boxFreeDraw')).toEqual([{ id: '1' }])
     await expect(invite).toContainText('助力值0/10')
     await expect(top(page).locator('.free-detail__prize-name')).toHaveText('星河漫游·月影')
+    // the drawn item's name stands clear of the capsules resting in the window (boxes before their tumble)
+    const overlaps = await top(page)
+      .locator('.free-detail__window')
+      .evaluate((win) => {
+        const box = (e: HTMLElement) => ({ l: e.offsetLeft, t: e.offsetTop, r: e.offsetLeft + e.offsetWidth, b: e.offsetTop + e.offsetHeight })
+        const name = box(win.querySelector<HTMLElement>('.free-detail__prize-name')!)
+        return [...win.querySelectorAll<HTMLElement>('.free-detail__capsule')].map(box).filter((c) => c.l < name.r && name.l < c.r && c.t < name.b && name.t < c.b).length
+      })
+    expect(overlaps).toBe(0)
     await still(page)
     await shot(page, 'welfare-free-invite')
 

@@ -11,6 +11,7 @@ vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/config/loginOpener', () => login)
 
 import ViewDraw from './ViewDraw.vue'
+import DrawGrid from './draw/DrawGrid.vue'
 import { mountPage, type PageHarness } from '@/test/pageHarness'
 import type { OrderGoods } from '@/types/draw'
 
@@ -244,6 +245,8 @@ describe('the shared reveal', () => {
     expect(w.find('.result__title').text()).toBe('抽赏结果')
     expect(w.findAll('.square')).toHaveLength(3)
     expect(w.find('.result__counter').exists()).toBe(false)
+    // the rule picture lies under a veil that holds the contrast of what is drawn on it
+    expect(w.findComponent(DrawGrid).props('background')).toEqual({ backgroundImage: expect.stringMatching(/^var\(--veil-rule-picture\), url\(.*static\/common\/rule\.png\)$/) })
   })
 
   it.each([
