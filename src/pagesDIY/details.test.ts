@@ -215,6 +215,32 @@ describe('buying', () => {
     expect(posts('percentSelect')).toHaveLength(2)
   })
 
+  it.each([
+    ['before the offer answers', 0],
+    ['in the 500 ms before the sheet', 1],
+  ])('a pair changed %s: the offer of the old pair opens no sheet', async (_, late) => {
+    await open()
+    await pick('心仪大奖', '大娃')
+    await pick('保底大奖', '立牌')
+    const offer = deferred<unknown>()
+    byPath.percentSelect = () => offer.promise
+    await tap(buttonByText('五抽'))
+    if (!late) await pick('保底大奖', '公仔')
+    offer.resolve({ code: 1, msg: '', data: { min_goods_id: 3, max_goods_id: 1, percent: 5, price: '10.00' } })
+    await flushPromises()
+    if (late) await pick('保底大奖', '公仔')
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(popups.calls.pay).toBeUndefined()
+    // the next tap asks the offer of the pair on view
+    byPath.percentSelect = async (f) => ({ code: 1, msg: '', data: { ...f, price: '12.34' } })
+    await tap(buttonByText('单抽'))
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(posts('percentSelect').at(-1)).toEqual({ percent: 5, min_goods_id: 2, max_goods_id: 1 })
+    expect(popups.calls.pay).toEqual([[1]])
+  })
+
   it('a failed offer opens no sheet and the next tap asks again', async () => {
     await open()
     await pick('心仪大奖', '大娃')
