@@ -280,6 +280,33 @@ describe('the queue', () => {
   })
 })
 
+describe('before the first detail', () => {
+  it('shows the loading state, and neither buys nor queues the placeholder bag', async () => {
+    server.isLine[31] = 0
+    const first = deferred<void>()
+    server.hold.bagDetail = first
+    const p = await open()
+    expect(text(p, '.queue-line')).toBe('加载中...')
+    expect(p.wrapper.find('button.queue-btn').exists()).toBe(false)
+    expect(p.wrapper.find('.prizes').text()).toContain('加载中...')
+    expect(p.wrapper.findAll('.prizes img')).toHaveLength(0)
+    // the placeholder's free key 1 is picked, but the buy button waits for the bag
+    await pick(p, 1)
+    expect(p.wrapper.find('.pick-bar__buy').attributes('disabled')).toBeDefined()
+    await tapText(p, '立即购买')
+    expect(popups.calls.pay).toBeUndefined()
+    expect(feedback.showToast).not.toHaveBeenCalled()
+    first.resolve()
+    await flushPromises()
+    expect(text(p, '.queue-line')).toBe('当前箱无需排队')
+    expect(p.wrapper.findAll('.prizes img')).toHaveLength(1)
+    await pick(p, 3)
+    await tapText(p, '立即购买')
+    expect(popups.calls.pay).toEqual([[1]])
+    p.unload()
+  })
+})
+
 describe('picking keys', () => {
   it('adds free keys in the order picked, removes a picked one, ignores sold ones; the sum has two decimals', async () => {
     const p = await open()
