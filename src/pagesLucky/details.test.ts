@@ -375,7 +375,7 @@ describe('buying', () => {
     p.unload()
   })
 
-  it('keeps the chosen coupon between buy taps, and drops it when the number of keys changes', async () => {
+  it('keeps the chosen coupon between buy taps and for other keys, until the next detail load', async () => {
     server.isLine[31] = 0
     const p = await open()
     await pick(p, 7, 3)
@@ -390,8 +390,13 @@ describe('buying', () => {
     // the sheet closed without paying: the same keys keep the coupon
     await tapText(p, '立即购买')
     expect(attrsOf(p, 'pay').couponInfo).toEqual(coupon)
-    // one more key: the coupon was chosen for another sum
+    // one more key keeps it (the sheet judges its threshold against the new sum)
     await pick(p, 12)
+    expect(attrsOf(p, 'pay').couponInfo).toEqual(coupon)
+    // the next detail load clears it
+    await tapText(p, '全选')
+    await tapText(p, '取消')
+    expect(posts('bagDetail')).toHaveLength(2)
     expect(attrsOf(p, 'pay').couponInfo).toEqual({})
     p.unload()
   })
