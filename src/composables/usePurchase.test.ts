@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 
 const navigator = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 const request = vi.hoisted(() => ({ post: vi.fn() }))
@@ -16,13 +16,13 @@ function setUp(options: Partial<PurchaseOptions> = {}) {
   // the page's live target: a suit of a bag with picked keys
   const page = reactive({ suitId: '201', keys: [3, 4], bag: { price: '9.90', name: '福袋', surplus_num: 20 } })
   const purchase = usePurchase({
-    // the sheet records what its props say at the moment it opens
-    sheet: ref({ open: (n: number | string) => seen.push({ payNum: Number(n), coupon: purchase.couponInfo.value }), close: () => closed.push('sheet') }),
-    picker: ref({ open: (sum: string) => picked.push(sum), close: () => closed.push('picker') }),
     target: () => ({ boxId: 2, suitId: page.suitId, order_idarr: page.keys, payInfo: page.bag }),
     onOrder: (no) => orders.push(no),
     ...options,
   })
+  // the sheet records what its props say at the moment it opens
+  purchase.bind.sheet({ open: (n: number | string) => seen.push({ payNum: Number(n), coupon: purchase.couponInfo.value }), close: () => closed.push('sheet') })
+  purchase.bind.picker({ open: (sum: string) => picked.push(sum), close: () => closed.push('picker') })
   const picked: string[] = []
   const orders: string[] = []
   return { purchase, seen, picked, orders, closed, page }

@@ -4,22 +4,21 @@
  *   buy tap → (login check) → the chosen coupon is cleared → `payNum` = the number of draws →
  *   (the page's own gate: queue, "whole rest" prompt ...) → the purchase sheet opens → its coupon line
  *   opens the coupon picker → the chosen coupon goes back to the sheet, which opens again → the
- *   sheet reports the paid (or free) order → the page's next step with the order number.
+ *   sheet reports the paid (or free) order → the page's next step with the order number (mostly
+ *   the result pop-up, `showResult`).
  *
  * The order goes for what the user saw when the sheet opened: the page's `target` (box, suit, keys,
  * seat, level, what is sold) is copied into `held` as the sheet opens, and the sheet and the picker
  * are bound to that copy. When the page's own target changes while the purchase is open (a suit
  * switch, a reload of the room or the detail), the sheet and the picker close and nothing is sent.
  *
- * Use:
- *   const purchase = usePurchase({ sheet: payRef, picker: couponRef, target: () => ({ boxId, suitId, payInfo }), onOrder })
- *   <ViewPay ref="payRef" v-bind="purchase.held.value" :pay-num="purchase.payNum.value" :coupon-info="purchase.couponInfo.value"
- *            @coupon="purchase.chooseCoupon" @order-box="purchase.ordered" />
- *   <ViewCoupon ref="couponRef" :box-id="purchase.held.value.boxId" @accom-plish="purchase.couponChosen" />
+ * Use, with `<PurchaseSheets>` placing and wiring the sheet, the picker and the result pop-up:
+ *   const purchase = usePurchase({ target: () => ({ boxId, suitId, payInfo }), onOrder: (no) => purchase.showResult(no) })
+ *   <PurchaseSheets :purchase="purchase" box_type="1" :notice="24" result="yifan" />
  *   <button @click="purchase.buy(5)">
  *
  * The sheet is opened a tick after `payNum` and the coupon change, so that it reads them from its
- * props. The page's pay notice (the rule document shown in the sheet) comes from `usePayNotice`.
+ * props.
  */
 import { nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import { api } from '@/config/api'
@@ -31,16 +30,21 @@ import type { CouponChoice, PayInfo } from '@/types/pay'
 
 export const LOGIN_ROUTE = '/pages/login/login'
 
-/** What the purchase sheet offers the page (`ViewPay`'s exposed `open` and `close`). */
+/** What the purchase sheet offers (`ViewPay`'s exposed `open` and `close`). */
 export interface PaySheet {
   open(n: number | string): void
   close(): void
 }
 
-/** What the coupon picker offers the page (`ViewCoupon`'s exposed `open` and `close`). */
+/** What the coupon picker offers (`ViewCoupon`'s exposed `open` and `close`). */
 export interface CouponPicker {
   open(sum: string): void
   close(): void
+}
+
+/** What the result pop-up offers (`ViewDraw`'s exposed `open`). */
+export interface ResultPopup {
+  open(order_no: string): unknown
 }
 
 /** What an order is for, as the sheet's props name it. */
@@ -81,8 +85,6 @@ export function holdTarget(t: PurchaseTarget): PurchaseTarget {
 const targetKey = (t: PurchaseTarget): string => JSON.stringify(holdTarget(t))
 
 export interface PurchaseOptions {
-  sheet: Ref<PaySheet | null>
-  picker: Ref<CouponPicker | null>
   /** the page's target as it is now (read when the sheet opens, and watched while it is open) */
   target: () => PurchaseTarget
   /**
@@ -125,6 +127,10 @@ export interface Purchase {
   clearCoupon(): void
   /** closes the sheet and the picker; nothing is sent for the purchase that was open */
   cancel(): void
+  /** opens the result pop-up for an order (of the sheet, or one the page placed itself) */
+  showResult(order_no: string): void
+  /** where `<PurchaseSheets>` places its pop-ups (template refs) */
+  bind: { sheet(el: unknown): void; picker(el: unknown): void; result(el: unknown): void }
 }
 
 export function usePurchase(options: PurchaseOptions): Purchase {
@@ -133,11 +139,19 @@ export function usePurchase(options: PurchaseOptions): Purchase {
   const held = shallowRef<PurchaseTarget>({})
   /** the purchase under way, with the key of its target as the sheet opened; null when none is open */
   const open = shallowRef<{ key: string } | null>(null)
+  let sheet: PaySheet | null = null
+  let picker: CouponPicker | null = null
+  let result: ResultPopup | null = null
+  const bind = {
+    sheet: (el: unknown) => (sheet = (el as PaySheet | null) ?? null),
+    picker: (el: unknown) => (picker = (el as CouponPicker | null) ?? null),
+    result: (el: unknown) => (result = (el as ResultPopup | null) ?? null),
+  }
 
   function cancel(): void {
     open.value = null
-    options.sheet.value?.close()
-    options.picker.value?.close()
+    sheet?.close()
+    picker?.close()
   }
 
   // the page's target is read only while a purchase is open (the page may not have built it yet
@@ -153,7 +167,7 @@ export function usePurchase(options: PurchaseOptions): Purchase {
   /** Shows the sheet for the purchase `mine` unless it was cancelled meanwhile. */
   async function show(mine: { key: string }): Promise<void> {
     await nextTick()
-    if (open.value === mine) options.sheet.value?.open(payNum.value)
+    if (open.value === mine) sheet?.open(payNum.value)
   }
 
   async function openSheet(): Promise<void> {
@@ -176,7 +190,7 @@ export function usePurchase(options: PurchaseOptions): Purchase {
   }
 
   function chooseCoupon(sum: string): void {
-    options.picker.value?.open(sum)
+    picker?.open(sum)
   }
 
   /** The sheet opens again for the same target; a purchase cancelled meanwhile stays closed. */
@@ -197,7 +211,11 @@ export function usePurchase(options: PurchaseOptions): Purchase {
     options.onOrder(order_no)
   }
 
-  return { payNum, couponInfo, held, buy, openSheet, chooseCoupon, couponChosen, ordered, clearCoupon, cancel }
+  function showResult(order_no: string): void {
+    void result?.open(order_no)
+  }
+
+  return { payNum, couponInfo, held, buy, openSheet, chooseCoupon, couponChosen, ordered, clearCoupon, cancel, showResult, bind }
 }
 
 /**

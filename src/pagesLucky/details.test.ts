@@ -134,7 +134,6 @@ describe('loading the bag', () => {
     expect(text(p, '.suits__count')).toBe('4/5')
     expect(text(p, '.suit-progress__text')).toBe('1/2')
     expect(attrsOf(p, 'pay')).toMatchObject({ box_type: '4', guizes: '<p>须知</p>' })
-    expect(attrsOf(p, 'draw')).toMatchObject({ variant: 'lucky', img: 'open.png', serveShow: false })
     // keys show every digit; sold keys show "已售"
     expect(p.wrapper.findAll('.key').map((k) => k.text())).toEqual(['3', '7', '已售', '12', '1024'])
     expect(p.wrapper.find('.prize__sold').text()).toBe('售罄')
@@ -381,6 +380,8 @@ describe('buying', () => {
     await pick(p, 7, 3)
     await tapText(p, '立即购买')
     popups.emitters.pay('coupon', '19.80')
+    // the picker is placed on its first opening, a tick later
+    await flushPromises()
     expect(popups.calls.coupon).toEqual([['19.80']])
     const coupon = { id: 301, amount: '5.00', full_amount: '10.00', expire_time: '2027-02-01' }
     popups.emitters.coupon('accomPlish', coupon)
@@ -410,6 +411,7 @@ describe('buying', () => {
     popups.emitters.pay('orderBox', 'LB20270101')
     await flushPromises()
     expect(popups.calls.draw).toEqual([['LB20270101']])
+    expect(attrsOf(p, 'draw')).toMatchObject({ variant: 'lucky', img: 'open.png', serveShow: false })
     expect(posts('bagDetail')).toHaveLength(2)
     expect(p.wrapper.findAll('.key--picked')).toHaveLength(0)
     expect(p.backPress()).toBe(true)
