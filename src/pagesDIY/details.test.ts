@@ -78,6 +78,16 @@ async function pick(side: '心仪大奖' | '保底大奖', name: string) {
   await tap(cell)
 }
 
+/** The pair 大娃 / 立牌 picked; the offer of the next pay tap waits until the returned function answers it. */
+async function pairWithHeldOffer(): Promise<() => void> {
+  await open()
+  await pick('心仪大奖', '大娃')
+  await pick('保底大奖', '立牌')
+  const offer = deferred<unknown>()
+  byPath.percentSelect = () => offer.promise
+  return () => offer.resolve({ code: 1, msg: '', data: { min_goods_id: 3, max_goods_id: 1, percent: 5, price: '10.00' } })
+}
+
 describe('opening', () => {
   it('loads the notice and the pool, and puts the bar at 5 after 500 ms', async () => {
     await open()
@@ -190,15 +200,11 @@ describe('buying', () => {
   })
 
   it("opens the sheet 500 ms after the offer, for that tap's draws, and ignores taps in between", async () => {
-    await open()
-    await pick('心仪大奖', '大娃')
-    await pick('保底大奖', '立牌')
-    const offer = deferred<unknown>()
-    byPath.percentSelect = () => offer.promise
+    const answerOffer = await pairWithHeldOffer()
     await tap(buttonByText('五抽'))
     await tap(buttonByText('十抽'))
     expect(posts('percentSelect')).toEqual([{ percent: 5, min_goods_id: 3, max_goods_id: 1 }])
-    offer.resolve({ code: 1, msg: '', data: { min_goods_id: 3, max_goods_id: 1, percent: 5, price: '10.00' } })
+    answerOffer()
     await flushPromises()
     await tap(buttonByText('单抽'))
     vi.advanceTimersByTime(499)
@@ -219,14 +225,10 @@ describe('buying', () => {
     ['before the offer answers', 0],
     ['in the 500 ms before the sheet', 1],
   ])('a pair changed %s: the offer of the old pair opens no sheet', async (_, late) => {
-    await open()
-    await pick('心仪大奖', '大娃')
-    await pick('保底大奖', '立牌')
-    const offer = deferred<unknown>()
-    byPath.percentSelect = () => offer.promise
+    const answerOffer = await pairWithHeldOffer()
     await tap(buttonByText('五抽'))
     if (!late) await pick('保底大奖', '公仔')
-    offer.resolve({ code: 1, msg: '', data: { min_goods_id: 3, max_goods_id: 1, percent: 5, price: '10.00' } })
+    answerOffer()
     await flushPromises()
     if (late) await pick('保底大奖', '公仔')
     vi.advanceTimersByTime(500)
