@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
+import { reactive } from 'vue'
 
 const navigator = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 const request = vi.hoisted(() => ({ post: vi.fn() }))
@@ -12,16 +12,20 @@ const coupon = { id: 31, amount: '5.00', full_amount: '20.00', expire_time: '202
 
 function setUp(options: Partial<PurchaseOptions> = {}) {
   const seen: { payNum: number; coupon: unknown }[] = []
+  const closed: string[] = []
+  // the page's live target: a suit of a bag with picked keys
+  const page = reactive({ suitId: '201', keys: [3, 4], bag: { price: '9.90', name: '福袋', surplus_num: 20 } })
   const purchase = usePurchase({
-    // the sheet records what its props say at the moment it opens
-    sheet: ref({ open: (n: number | string) => seen.push({ payNum: Number(n), coupon: purchase.couponInfo.value }) }),
-    picker: ref({ open: (sum: string) => picked.push(sum) }),
+    target: () => ({ boxId: 2, suitId: page.suitId, order_idarr: page.keys, payInfo: page.bag }),
     onOrder: (no) => orders.push(no),
     ...options,
   })
+  // the sheet records what its props say at the moment it opens
+  purchase.bind.sheet({ open: (n: number | string) => seen.push({ payNum: Number(n), coupon: purchase.couponInfo.value }), close: () => closed.push('sheet') })
+  purchase.bind.picker({ open: (sum: string) => picked.push(sum), close: () => closed.push('picker') })
   const picked: string[] = []
   const orders: string[] = []
-  return { purchase, seen, picked, orders }
+  return { purchase, seen, picked, orders, closed, page }
 }
 
 beforeEach(() => {
@@ -74,6 +78,60 @@ describe('the purchase flow of a game page', () => {
     expect(seen).toEqual([])
     await purchase.openSheet()
     expect(seen).toEqual([{ payNum: 12, coupon: {} }])
+  })
+})
+
+describe('the target of the order', () => {
+  it('is held as the sheet opens: later changes of the page reach neither the sheet nor the order', async () => {
+    const { purchase, page, seen } = setUp()
+    await purchase.buy(2)
+    expect(seen).toHaveLength(1)
+    expect(purchase.held.value).toEqual({ boxId: 2, suitId: '201', order_idarr: [3, 4], payInfo: { price: '9.90', name: '福袋' } })
+    // what the sheet does not read may change without closing it
+    page.bag.surplus_num = 19
+    expect(purchase.held.value.order_idarr).toEqual([3, 4])
+  })
+
+  it.each([
+    ['a suit switch', (p: ReturnType<typeof setUp>['page']) => (p.suitId = '202')],
+    ['a reload that clears the picks', (p: ReturnType<typeof setUp>['page']) => (p.keys = [])],
+    ['another key picked', (p: ReturnType<typeof setUp>['page']) => p.keys.push(5)],
+    ['a new price', (p: ReturnType<typeof setUp>['page']) => (p.bag = { ...p.bag, price: '19.90' })],
+  ])('%s under the open sheet closes the sheet and the picker', async (_, change) => {
+    const { purchase, page, closed } = setUp()
+    await purchase.buy(2)
+    change(page)
+    expect(closed).toEqual(['sheet', 'picker'])
+    // a reload with the same target again closes nothing more
+    page.bag = { ...page.bag }
+    expect(closed).toEqual(['sheet', 'picker'])
+  })
+
+  it('a change while the picker is open: the chosen coupon does not open the sheet again', async () => {
+    const { purchase, page, seen, closed } = setUp()
+    await purchase.buy(2)
+    purchase.chooseCoupon('19.80')
+    page.suitId = '202'
+    await purchase.couponChosen(coupon)
+    expect(closed).toEqual(['sheet', 'picker'])
+    expect(seen).toHaveLength(1)
+  })
+
+  it('a change in the tick before the sheet opens keeps it closed', async () => {
+    const { purchase, page, seen } = setUp()
+    const opening = purchase.buy(2)
+    page.keys = []
+    await opening
+    expect(seen).toEqual([])
+  })
+
+  it('after an order the page reloads what it sells without closing anything', async () => {
+    const { purchase, page, closed, orders } = setUp()
+    await purchase.buy(2)
+    purchase.ordered('RK7')
+    page.keys = []
+    expect(closed).toEqual([])
+    expect(orders).toEqual(['RK7'])
   })
 })
 

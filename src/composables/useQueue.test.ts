@@ -118,8 +118,8 @@ describe('useQueue', () => {
   })
 
   it('counts the turn down against the clock and reports its end once', async () => {
-    const onExpire = vi.fn()
-    const p = onPage({ onExpire })
+    const prompt = vi.fn()
+    const p = onPage({ prompt })
     p.run('load')
     line = { is_in_line: 1, line_num: 0, line_expire_time: 2, after_line_num: 0 }
     await p.queue().refresh()
@@ -127,21 +127,36 @@ describe('useQueue', () => {
     expect(p.queue().clock.value).toBe('00:02')
     line = { is_in_line: 0, line_num: 1, line_expire_time: 0, after_line_num: 0 }
     await tick(2000)
-    expect(onExpire).toHaveBeenCalledTimes(1)
+    expect(prompt).toHaveBeenCalledWith({ title: '提示', content: '等待时间过长，已超时，是否重新排队', type: 2 })
+    expect(prompt).toHaveBeenCalledTimes(1)
     expect(p.queue().phase.value).toBe('out')
     await tick(5000)
-    expect(onExpire).toHaveBeenCalledTimes(1)
+    expect(prompt).toHaveBeenCalledTimes(1)
   })
 
   it('a turn that arrives with no seconds left ends at once, and an unchanged answer does not end it again', async () => {
-    const onExpire = vi.fn()
-    const p = onPage({ onExpire })
+    const prompt = vi.fn()
+    const p = onPage({ prompt })
     p.run('load')
     line = { is_in_line: 1, line_num: 0, line_expire_time: 0, after_line_num: 0 }
     await p.queue().refresh()
     await flushPromises()
-    expect(onExpire).toHaveBeenCalledTimes(1)
+    expect(prompt).toHaveBeenCalledTimes(1)
     expect(posts('bagLine')).toHaveLength(2)
+  })
+
+  it.each([
+    ['outside the queue', { is_in_line: 0, line_num: 3 }, false, { title: '非常抱歉', content: '请您先排队再购买', type: 1 }],
+    ['with people ahead', { is_in_line: 1, line_num: 1 }, false, { title: '提示', content: '当前有人在购买，请先等候', type: 1 }],
+    ['at the head', { is_in_line: 1, line_num: 0 }, true, null],
+  ])('a buy tap %s: mayBuy says %s, with its prompt', async (_, place, may, shown) => {
+    const prompt = vi.fn()
+    const p = onPage({ prompt })
+    p.run('load')
+    line = { ...place, line_expire_time: 100, after_line_num: 0 }
+    await p.queue().refresh()
+    expect(p.queue().mayBuy()).toBe(may)
+    expect(prompt.mock.calls).toEqual(shown ? [[shown]] : [])
   })
 
   it('drops an answer asked for a suit the user has left', async () => {
@@ -184,16 +199,16 @@ describe('useQueue', () => {
 
   it("while shown only: the turn's count-down stops on hide and goes on to the same end on show", async () => {
     line = { is_in_line: 1, line_num: 0, line_expire_time: 30, after_line_num: 0 }
-    const onExpire = vi.fn()
-    const p = onPage({ runWhile: 'shown', onExpire })
+    const prompt = vi.fn()
+    const p = onPage({ runWhile: 'shown', prompt })
     p.run('show')
     await p.queue().refresh()
     p.run('hide')
     await tick(40000)
-    expect(onExpire).not.toHaveBeenCalled()
+    expect(prompt).not.toHaveBeenCalled()
     expect(p.queue().clock.value).toBe('00:30')
     p.run('show')
-    expect(onExpire).toHaveBeenCalledTimes(1)
+    expect(prompt).toHaveBeenCalledTimes(1)
     expect(p.queue().left.value).toBe(0)
   })
 })

@@ -1,7 +1,8 @@
 // The queue of the boxes that make buyers queue (YiFan box, Lucky bag). The page polls the user's
 // place (`is_in_line`, `line_num`, `line_expire_time`), joins with `is_change` 1, and sells only
 // during the user's turn, which counts down from `line_expire_time` seconds. A turn that runs out
-// asks the page to offer queueing again and polls once more.
+// asks the page to offer queueing again and polls once more. The prompts of the queue (a buy tap
+// outside the turn, a turn that ran out) are the same on every queued game and live here.
 //
 // Each game names its own endpoints, fields and poll period. Answers are dropped when they were
 // asked for a suit the user has left since: the page's suit is compared at sending and at answer.
@@ -22,6 +23,22 @@ export interface QueueState {
 }
 
 export type QueuePhase = 'out' | 'waiting' | 'turn'
+
+/** A prompt the page shows for the queue: its title, text and kind (1 "我知道了", 2 "重新排队"). */
+export interface QueuePrompt {
+  title: string
+  content: string
+  type: 1 | 2
+}
+
+export const QUEUE_PROMPTS = {
+  /** a buy tap of a user who is not in the queue */
+  out: { title: '非常抱歉', content: '请您先排队再购买', type: 1 },
+  /** a buy tap while others are ahead */
+  waiting: { title: '提示', content: '当前有人在购买，请先等候', type: 1 },
+  /** the user's turn ran out */
+  expired: { title: '提示', content: '等待时间过长，已超时，是否重新排队', type: 2 },
+} as const satisfies Record<string, QueuePrompt>
 
 export interface QueueOptions {
   /** endpoint of the queue state (`boxLine`, `bagLine`) */
@@ -44,8 +61,8 @@ export interface QueueOptions {
   oneJoinAtATime?: boolean
   /** every poll tick, after the poll has been sent */
   onTick?: () => void
-  /** the user's turn has run out (the page offers to queue again) */
-  onExpire?: () => void
+  /** shows a queue prompt: the user's turn has run out (offering to queue again), or `mayBuy` refused */
+  prompt?: (p: QueuePrompt) => void
 }
 
 export function emptyQueueState(): QueueState {
@@ -90,7 +107,7 @@ export function useQueue(o: QueueOptions) {
     stopCountdown()
     deadline = 0
     left.value = 0
-    o.onExpire?.()
+    o.prompt?.(QUEUE_PROMPTS.expired)
     void refresh()
   }
 
@@ -188,6 +205,14 @@ export function useQueue(o: QueueOptions) {
     return true
   }
 
+  /** A buy tap in a queued suit: true during the user's turn, else the prompt says why not. */
+  function mayBuy(): boolean {
+    const now = phase.value
+    if (now === 'turn') return true
+    o.prompt?.(QUEUE_PROMPTS[now])
+    return false
+  }
+
   if ((o.runWhile ?? 'loaded') === 'loaded') {
     onLoad(() => start())
     onUnload(() => {
@@ -211,5 +236,5 @@ export function useQueue(o: QueueOptions) {
     })
   }
 
-  return { state, phase, left, clock, joining, refresh, join, start, stop }
+  return { state, phase, left, clock, joining, refresh, join, start, stop, mayBuy }
 }

@@ -78,6 +78,16 @@ async function pick(side: '心仪大奖' | '保底大奖', name: string) {
   await tap(cell)
 }
 
+/** The pair 大娃 / 立牌 picked; the offer of the next pay tap waits until the returned function answers it. */
+async function pairWithHeldOffer(): Promise<() => void> {
+  await open()
+  await pick('心仪大奖', '大娃')
+  await pick('保底大奖', '立牌')
+  const offer = deferred<unknown>()
+  byPath.percentSelect = () => offer.promise
+  return () => offer.resolve({ code: 1, msg: '', data: { min_goods_id: 3, max_goods_id: 1, percent: 5, price: '10.00' } })
+}
+
 describe('opening', () => {
   it('loads the notice and the pool, and puts the bar at 5 after 500 ms', async () => {
     await open()
@@ -190,15 +200,11 @@ describe('buying', () => {
   })
 
   it("opens the sheet 500 ms after the offer, for that tap's draws, and ignores taps in between", async () => {
-    await open()
-    await pick('心仪大奖', '大娃')
-    await pick('保底大奖', '立牌')
-    const offer = deferred<unknown>()
-    byPath.percentSelect = () => offer.promise
+    const answerOffer = await pairWithHeldOffer()
     await tap(buttonByText('五抽'))
     await tap(buttonByText('十抽'))
     expect(posts('percentSelect')).toEqual([{ percent: 5, min_goods_id: 3, max_goods_id: 1 }])
-    offer.resolve({ code: 1, msg: '', data: { min_goods_id: 3, max_goods_id: 1, percent: 5, price: '10.00' } })
+    answerOffer()
     await flushPromises()
     await tap(buttonByText('单抽'))
     vi.advanceTimersByTime(499)
@@ -213,6 +219,28 @@ describe('buying', () => {
     // once the sheet is open, the next tap asks again
     await tap(buttonByText('十抽'))
     expect(posts('percentSelect')).toHaveLength(2)
+  })
+
+  it.each([
+    ['before the offer answers', 0],
+    ['in the 500 ms before the sheet', 1],
+  ])('a pair changed %s: the offer of the old pair opens no sheet', async (_, late) => {
+    const answerOffer = await pairWithHeldOffer()
+    await tap(buttonByText('五抽'))
+    if (!late) await pick('保底大奖', '公仔')
+    answerOffer()
+    await flushPromises()
+    if (late) await pick('保底大奖', '公仔')
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(popups.calls.pay).toBeUndefined()
+    // the next tap asks the offer of the pair on view
+    byPath.percentSelect = async (f) => ({ code: 1, msg: '', data: { ...f, price: '12.34' } })
+    await tap(buttonByText('单抽'))
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(posts('percentSelect').at(-1)).toEqual({ percent: 5, min_goods_id: 2, max_goods_id: 1 })
+    expect(popups.calls.pay).toEqual([[1]])
   })
 
   it('a failed offer opens no sheet and the next tap asks again', async () => {

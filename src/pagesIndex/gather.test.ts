@@ -186,20 +186,12 @@ describe('an order and the back key', () => {
     expect(chosenSeat()).toBe(3)
   })
 
-  it.each([
-    {
-      when: 'after an order',
-      act: async () => {
-        buttonByText('立即购买')!.click()
-        await flushPromises()
-        popups.emitters.pay('orderBox', 'RK1')
-      },
-    },
-    { when: 'after a pull-down', act: async () => page.pullDown() },
-  ])('a room that cannot be read again $when shows as ended, not as the old room for sale', async ({ act }) => {
+  it('a room that cannot be read again after an order shows as ended, not as the old room for sale', async () => {
     await open()
     server.failRoom = true
-    await act()
+    buttonByText('立即购买')!.click()
+    await flushPromises()
+    popups.emitters.pay('orderBox', 'RK1')
     await flushPromises()
     expect(buttonByText('立即购买')).toBeUndefined()
     expect(document.querySelector('.card__btn--ended')?.textContent).toBe('已结束')
@@ -208,15 +200,32 @@ describe('an order and the back key', () => {
     expect(feedback.showToast).not.toHaveBeenCalled()
   })
 
-  it('a room that cannot be read on a tab switch keeps what it showed', async () => {
+  it.each([
+    {
+      when: 'on a tab switch',
+      act: async () => {
+        tab('未来场次').click()
+        await flushPromises()
+        server.failRoom = true
+        tab('正在进行').click()
+      },
+    },
+    {
+      when: 'on a pull-down',
+      act: async () => {
+        server.failRoom = true
+        page.pullDown()
+      },
+    },
+  ])('a room that cannot be read $when keeps what it showed', async ({ act }) => {
     await open()
-    tab('未来场次').click()
-    await flushPromises()
-    server.failRoom = true
-    tab('正在进行').click()
+    await act()
     await flushPromises()
     expect(calls('collectNow')).toHaveLength(2)
     expect(buttonByText('立即购买')).toBeDefined()
+    expect(document.querySelector('.card__btn--ended')).toBeNull()
+    expect(seats()).toHaveLength(8)
+    expect(feedback.showToast).not.toHaveBeenCalled()
   })
 })
 

@@ -300,4 +300,29 @@ describe('buying', () => {
     expect(calls(endpoint).map(([, f]) => f)).toEqual([fields])
     expect(navigator.navigateTo).toHaveBeenCalledWith(`/pagesInfinite/draw?order_no=RK0001&num=${n}`)
   })
+
+  it.each([
+    ['the same box keeps the sheet open', '59.00', true],
+    ['a new price closes the sheet', '69.00', false],
+  ])('a detail answer under the open sheet: %s', async (_, price, stays) => {
+    localStorage.setItem('USERINFO', JSON.stringify('token-1'))
+    const p = open()
+    p.show()
+    await flushPromises()
+    let reload: (v: unknown) => void = () => {}
+    answers.infiniteDetail = () => new Promise((r) => (reload = r))
+    // the page is shown again (its detail is asked again) and the user buys before the answer
+    p.hide()
+    p.show()
+    await p.wrapper.findAll('.infinite__pay')[0].trigger('click')
+    await flushPromises()
+    const sheet = () => document.querySelector<HTMLElement>('.view-pay')!
+    expect(sheet().style.display).not.toBe('none')
+    const answer = detail()
+    answer.data.box.price = price
+    reload(answer)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sheet().style.display === 'none').toBe(!stays)
+  })
 })

@@ -133,8 +133,7 @@ describe('loading the bag', () => {
     expect(posts('bagLine')).toEqual([{ suit_id: '31' }])
     expect(text(p, '.suits__count')).toBe('4/5')
     expect(text(p, '.suit-progress__text')).toBe('1/2')
-    expect(attrsOf(p, 'pay')).toMatchObject({ box_type: '4', boxId: '3', suitId: '31', guizes: '<p>须知</p>', payInfo: { price: '9.90' }, order_idarr: [] })
-    expect(attrsOf(p, 'draw')).toMatchObject({ variant: 'lucky', img: 'open.png', serveShow: false })
+    expect(attrsOf(p, 'pay')).toMatchObject({ box_type: '4', guizes: '<p>须知</p>' })
     // keys show every digit; sold keys show "已售"
     expect(p.wrapper.findAll('.key').map((k) => k.text())).toEqual(['3', '7', '已售', '12', '1024'])
     expect(p.wrapper.find('.prize__sold').text()).toBe('售罄')
@@ -280,13 +279,39 @@ describe('the queue', () => {
   })
 })
 
+describe('before the first detail', () => {
+  it('shows the loading state, and neither buys nor queues the placeholder bag', async () => {
+    server.isLine[31] = 0
+    const first = deferred<void>()
+    server.hold.bagDetail = first
+    const p = await open()
+    expect(text(p, '.queue-line')).toBe('加载中...')
+    expect(p.wrapper.find('button.queue-btn').exists()).toBe(false)
+    expect(p.wrapper.find('.prizes').text()).toContain('加载中...')
+    expect(p.wrapper.findAll('.prizes img')).toHaveLength(0)
+    // the placeholder's free key 1 is picked, but the buy button waits for the bag
+    await pick(p, 1)
+    expect(p.wrapper.find('.pick-bar__buy').attributes('disabled')).toBeDefined()
+    await tapText(p, '立即购买')
+    expect(popups.calls.pay).toBeUndefined()
+    expect(feedback.showToast).not.toHaveBeenCalled()
+    first.resolve()
+    await flushPromises()
+    expect(text(p, '.queue-line')).toBe('当前箱无需排队')
+    expect(p.wrapper.findAll('.prizes img')).toHaveLength(1)
+    await pick(p, 3)
+    await tapText(p, '立即购买')
+    expect(popups.calls.pay).toEqual([[1]])
+    p.unload()
+  })
+})
+
 describe('picking keys', () => {
   it('adds free keys in the order picked, removes a picked one, ignores sold ones; the sum has two decimals', async () => {
     const p = await open()
     await pick(p, 12, 3, 7, 3)
     await p.wrapper.findAll('.key--sold')[0].trigger('click')
     await flushPromises()
-    expect(attrsOf(p, 'pay').order_idarr).toEqual([12, 7])
     expect(text(p, '.pick-bar__sum')).toBe('已选2个, 共计¥19.80')
     expect(p.wrapper.findAll('.key--picked').map((k) => k.text())).toEqual(['7', '12'])
     await pick(p, 3)
@@ -298,11 +323,12 @@ describe('picking keys', () => {
     const p = await open()
     await pick(p, 12, 3)
     await tapText(p, '全选')
-    expect(attrsOf(p, 'pay').order_idarr).toEqual([3, 7, 12, 1024])
+    expect(p.wrapper.findAll('.key--picked').map((k) => k.text())).toEqual(['3', '7', '12', '1024'])
+    expect(text(p, '.pick-bar__sum')).toBe('已选4个, 共计¥39.60')
     expect(p.wrapper.find('.pick-bar__all').text()).toBe('取消')
     await tapText(p, '取消')
     expect(posts('bagDetail')).toHaveLength(2)
-    expect(attrsOf(p, 'pay').order_idarr).toEqual([])
+    expect(p.wrapper.findAll('.key--picked')).toHaveLength(0)
     expect(p.wrapper.find('.pick-bar__all').text()).toBe('全选')
     p.unload()
   })
@@ -344,16 +370,18 @@ describe('buying', () => {
     await pick(p, 7, 3)
     await tapText(p, '立即购买')
     expect(popups.calls.pay).toEqual([[2]])
-    expect(attrsOf(p, 'pay')).toMatchObject({ payNum: 2, order_idarr: [7, 3] })
+    expect(attrsOf(p, 'pay')).toMatchObject({ payNum: 2, boxId: '3', suitId: '31', payInfo: { price: '9.90' }, order_idarr: [7, 3] })
     p.unload()
   })
 
-  it('keeps the chosen coupon between buy taps, and drops it when the number of keys changes', async () => {
+  it('keeps the chosen coupon between buy taps and for other keys, until the next detail load', async () => {
     server.isLine[31] = 0
     const p = await open()
     await pick(p, 7, 3)
     await tapText(p, '立即购买')
     popups.emitters.pay('coupon', '19.80')
+    // the picker is placed on its first opening, a tick later
+    await flushPromises()
     expect(popups.calls.coupon).toEqual([['19.80']])
     const coupon = { id: 301, amount: '5.00', full_amount: '10.00', expire_time: '2027-02-01' }
     popups.emitters.coupon('accomPlish', coupon)
@@ -363,8 +391,13 @@ describe('buying', () => {
     // the sheet closed without paying: the same keys keep the coupon
     await tapText(p, '立即购买')
     expect(attrsOf(p, 'pay').couponInfo).toEqual(coupon)
-    // one more key: the coupon was chosen for another sum
+    // one more key keeps it (the sheet judges its threshold against the new sum)
     await pick(p, 12)
+    expect(attrsOf(p, 'pay').couponInfo).toEqual(coupon)
+    // the next detail load clears it
+    await tapText(p, '全选')
+    await tapText(p, '取消')
+    expect(posts('bagDetail')).toHaveLength(2)
     expect(attrsOf(p, 'pay').couponInfo).toEqual({})
     p.unload()
   })
@@ -378,8 +411,9 @@ describe('buying', () => {
     popups.emitters.pay('orderBox', 'LB20270101')
     await flushPromises()
     expect(popups.calls.draw).toEqual([['LB20270101']])
+    expect(attrsOf(p, 'draw')).toMatchObject({ variant: 'lucky', img: 'open.png', serveShow: false })
     expect(posts('bagDetail')).toHaveLength(2)
-    expect(attrsOf(p, 'pay').order_idarr).toEqual([])
+    expect(p.wrapper.findAll('.key--picked')).toHaveLength(0)
     expect(p.backPress()).toBe(true)
     popups.emitters.draw('back')
     await flushPromises()

@@ -159,7 +159,7 @@ describe('loading the box', () => {
     expect(p.w.text()).toContain('本套剩余：12/20')
     expect(p.w.find('.suit-progress__text').text()).toBe('1/2')
     const pay = JSON.parse(p.w.find('[data-popup="pay"]').attributes('data-attrs')!)
-    expect(pay).toMatchObject({ box_type: '1', boxId: '7', suitId: '71', guizes: '<p>须知</p>', payInfo: { price: '9.90' } })
+    expect(pay).toMatchObject({ box_type: '1', guizes: '<p>须知</p>' })
   })
 
   it('shows the prize rows with their stock, odds or gift text, and price', async () => {
@@ -329,7 +329,7 @@ describe('buying', () => {
     popups.emitters.coupon('accomPlish', coupon)
     await flushPromises()
     expect(payOpens()).toEqual([[5], [5]])
-    expect(JSON.parse(p.w.find('[data-popup="pay"]').attributes('data-attrs')!).couponInfo).toEqual(coupon)
+    expect(JSON.parse(p.w.find('[data-popup="pay"]').attributes('data-attrs')!)).toMatchObject({ boxId: '7', suitId: '71', payInfo: { price: '9.90' }, couponInfo: coupon })
     // a new buy tap clears the coupon
     await p.tap('.buy', 0)
     expect(JSON.parse(p.w.find('[data-popup="pay"]').attributes('data-attrs')!).couponInfo).toEqual({})
