@@ -9,6 +9,7 @@ import { iconFontFile } from './scripts/iconFont.ts'
 import { firstPageChunk } from './scripts/firstPageChunk.ts'
 import { mockBackend } from './mock/plugin.ts'
 import { frameShell } from './scripts/frameShell.ts'
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
 import { svgaWithoutEval } from './scripts/svgaWithoutEval.ts'
 
 export default defineConfig({
@@ -28,6 +29,8 @@ export default defineConfig({
     frameShell(),
     // the SVGA parser's worker decodes without eval, as the policy demands
     svgaWithoutEval(),
+    // the built page runs only its own code: the policy is written last, over index.html's final scripts
+    contentSecurityPolicy(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component is written with setup(): Vue leaves out its options API, smaller and quicker
