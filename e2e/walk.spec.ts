@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { expect, test } from '@playwright/test'
 import { routeTable } from '../src/kit/routes'
 import { mockSession } from './support/mock'
+import { watchPolicy } from './support/policy'
 
 // Every built route, opened by a logged-in member, settles without a console error or warning, an
 // uncaught exception, a failed picture or script, an endpoint the back-end does not know, or a
@@ -41,6 +42,7 @@ test.describe('every built page opens cleanly', () => {
     test(route, async ({ page, baseURL }) => {
       const own = new URL(baseURL!).host
       const problems: string[] = []
+      await watchPolicy(page, problems)
       await page.context().route('**/*', (r) => {
         const url = new URL(r.request().url())
         if (url.protocol === 'data:' || url.protocol === 'blob:' || url.host === own) return r.continue()
