@@ -59,9 +59,10 @@ export function policyFor(settings: PolicySettings, scriptHashes: string[]): str
     "default-src 'self'",
     // no 'unsafe-inline' and no 'unsafe-eval': only the app's files and index.html's own inline scripts run
     `script-src ${own(...scriptHashes)}`,
-    // Inline styles stay allowed: the frame shell draws the tab bar with style attributes before any
-    // stylesheet is read, and the server's rich text (shown through DOMPurify) is styled by its
-    // editor with style attributes. Styles cannot run script; scripts stay locked.
+    // Style attributes stay allowed ('unsafe-inline'): the frame shell writes the tab bar with them
+    // before any stylesheet arrives, and the server's rich text (through DOMPurify) comes styled by
+    // its editor with them. Vue's and Vant's style bindings go through the CSSOM and need nothing.
+    // A style cannot run script or reach another host (img-src and default-src still hold).
     "style-src 'self' 'unsafe-inline'",
     // the server, its chat socket, and a picked or drawn picture held as a blob: (read before it goes to the shell)
     `connect-src ${own(api, socket, 'blob:')}`,
