@@ -9,6 +9,8 @@ import { iconFontFile } from './scripts/iconFont.ts'
 import { firstPageChunk } from './scripts/firstPageChunk.ts'
 import { mockBackend } from './mock/plugin.ts'
 import { frameShell } from './scripts/frameShell.ts'
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
+import { svgaWithoutEval } from './scripts/svgaWithoutEval.ts'
 
 export default defineConfig({
   // relative asset paths: the same build serves at the site root and as the web build under /h5/
@@ -25,6 +27,10 @@ export default defineConfig({
     preloadEntryPage('src/pages/index/index.vue'),
     // the tab bar painted from index.html before the app's code arrives
     frameShell(),
+    // the SVGA parser's worker decodes without eval, as the policy demands
+    svgaWithoutEval(),
+    // the built page runs only its own code: the policy is written last, over index.html's final scripts
+    contentSecurityPolicy(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // every component is written with setup(): Vue leaves out its options API, smaller and quicker

@@ -72,7 +72,7 @@ test.describe('the Infinite box', () => {
     await expect(page.getByRole('tab').first()).toContainText('传说赏')
     await expect(page.getByRole('tab').first()).toContainText('概率:1.00%')
     await expect(page.locator('[data-test="people"]')).toContainText(/当前\d+人/)
-    // the vector animation plays under the carousel: its canvas gets painted
+    // the vector animation plays under the carousel, its worker held to the page's policy: its canvas gets painted
     const stage = page.locator('canvas[data-test="svga"]')
     await expect(stage).toBeVisible()
     await expect

@@ -48,11 +48,11 @@ test.describe('rule documents', () => {
 })
 
 test.describe('the web page', () => {
-  test('embeds an http address, "&" and "%" included', async ({ page }) => {
+  test('embeds an outside https address, "&" and "%" included', async ({ page }) => {
     await mockSession(page)
-    const address = 'http://activity.example/spring?y=1&z=100%'
+    const address = 'https://activity.example/spring?y=1&z=100%'
     const asked: string[] = []
-    await page.route('http://activity.example/**', (route) => {
+    await page.route('https://activity.example/**', (route) => {
       asked.push(route.request().url())
       return route.fulfill({
         contentType: 'text/html; charset=utf-8',
@@ -62,7 +62,7 @@ test.describe('the web page', () => {
     await page.goto(`/#/pages/webview/webview?url=${encodeURIComponent(address)}`)
     await expect(page.locator('iframe')).toHaveAttribute('src', address)
     await expect(page.frameLocator('iframe').getByRole('heading', { name: '春季潮玩活动' })).toBeVisible()
-    expect(asked).toEqual(['http://activity.example/spring?y=1&z=100%'])
+    expect(asked).toEqual(['https://activity.example/spring?y=1&z=100%'])
     await shot(page, 'web-page')
   })
 

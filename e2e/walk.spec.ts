@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { mockSession } from './support/mock'
+import { watchPolicy } from './support/policy'
 import { builtRoutes, routeUrl } from './support/routes'
 
 // Every built route, opened by a logged-in member, settles without a console error or warning, an
@@ -18,6 +19,7 @@ test.describe('every built page opens cleanly', () => {
     test(route, async ({ page, baseURL }) => {
       const own = new URL(baseURL!).host
       const problems: string[] = []
+      await watchPolicy(page, problems)
       await page.context().route('**/*', (r) => {
         const url = new URL(r.request().url())
         if (url.protocol === 'data:' || url.protocol === 'blob:' || url.host === own) return r.continue()
