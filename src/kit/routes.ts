@@ -210,7 +210,7 @@ export interface TabBarItem {
 }
 
 export const tabBar = {
-  color: 'var(--color-text-hint)',
+  color: 'var(--color-text-on-dark)',
   selectedColor: 'var(--color-white)',
   fontSize: '12px',
   borderStyle: 'black',
