@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { expect, test } from '@playwright/test'
 import { routeTable } from '../src/kit/routes'
+import { accessibilityFaults } from './support/axe'
 import { mockSession } from './support/mock'
 
 // Every built route, opened by a logged-in member, settles without a console error or warning, an
@@ -67,6 +68,7 @@ test.describe('every built page opens cleanly', () => {
       await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
       await page.waitForTimeout(200)
       expect(problems).toEqual([])
+      expect(await accessibilityFaults(page)).toEqual([])
     })
   }
 })
