@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
+import { accessibilityFaults } from './support/axe'
 import { mockSession, type MockClient } from './support/mock'
 import { payingMember } from './support/member'
 
@@ -47,19 +47,6 @@ const STOPS: Stop[] = [
   { name: 'the backpack', route: '/pagesUser/boxCabinet', ready: '.holding', member: true },
 ]
 
-/** Waits until no transition runs, so that colours are measured as they end up. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await page.waitForTimeout(100)
-}
-
-/** an offending element, with its colours where contrast is the fault */
-function where(node: { target: unknown[]; any: { data?: unknown }[] }): string {
-  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined
-  const colours = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})` : ''
-  return `${node.target.join(' ')}${colours}`
-}
-
 test.describe('accessibility', () => {
   for (const stop of STOPS) {
     test(`${stop.name}: no serious or critical violation`, async ({ page }) => {
@@ -68,10 +55,7 @@ test.describe('accessibility', () => {
       await page.goto(`/#${stop.route}`)
       await expect(page.locator(`.kit-page:visible ${stop.ready}`).first()).toBeVisible()
       await stop.open?.(page)
-      await settle(page)
-      const { violations } = await new AxeBuilder({ page }).analyze()
-      const found = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 5).map(where).join(' | ')}`)
-      expect(found).toEqual([])
+      expect(await accessibilityFaults(page)).toEqual([])
     })
   }
 })

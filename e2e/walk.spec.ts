@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { accessibilityFaults } from './support/axe'
 import { mockSession } from './support/mock'
 import { watchPolicy } from './support/policy'
 import { builtRoutes, routeUrl } from './support/routes'
@@ -46,6 +47,7 @@ test.describe('every built page opens cleanly', () => {
       await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
       await page.waitForTimeout(200)
       expect(problems).toEqual([])
+      expect(await accessibilityFaults(page)).toEqual([])
     })
   }
 })

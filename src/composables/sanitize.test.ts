@@ -11,7 +11,11 @@ describe('rich text from the server', () => {
       '<iframe src="https://evil.example"></iframe><img src="https://a.example/p.png" onerror="x()">'
     const clean = sanitizeHtml(html)
     expect(clean).toContain('规则')
-    expect(clean).toContain('<img src="https://a.example/p.png">')
+    expect(clean).toContain('<img src="https://a.example/p.png" alt="">')
     expect(clean).not.toMatch(/script|onclick|onerror|javascript:|iframe/)
+  })
+
+  it("gives a picture without words an empty alt and keeps the server's own", () => {
+    expect(sanitizeHtml('<img src="/a.png"><img src="/b.png" alt="橘猫大娃">')).toBe('<img src="/a.png" alt=""><img src="/b.png" alt="橘猫大娃">')
   })
 })

@@ -210,8 +210,8 @@ export interface TabBarItem {
 }
 
 export const tabBar = {
-  color: '#999',
-  selectedColor: '#fff',
+  color: 'var(--color-text-on-dark)',
+  selectedColor: 'var(--color-white)',
   fontSize: '12px',
   borderStyle: 'black',
   backgroundColor: '#111',

@@ -34,6 +34,14 @@ describe('a holding in a list being shipped or consigned', () => {
     expect((input.element as HTMLInputElement).value).toBe('')
   })
 
+  it("names the stepper's buttons and field, and keeps the names when it redraws", async () => {
+    const w = mountTaken()
+    const names = () => ['.van-stepper__minus', '.van-stepper__plus', 'input'].map((s) => w.find(s).attributes('aria-label'))
+    expect(names()).toEqual(['减少数量', '增加数量', '数量'])
+    await w.setProps({ pieces: 3 })
+    expect(names()).toEqual(['减少数量', '增加数量', '数量'])
+  })
+
   it('asks to be removed with its remove button', async () => {
     const w = mountTaken()
     await w.find('[aria-label="移除"]').trigger('click')
