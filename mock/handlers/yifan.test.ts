@@ -97,6 +97,25 @@ describe('the queue', () => {
 })
 
 describe('orders and draws', () => {
+  it('a paid order takes its draws from the suit at once: the box read before the result shows the counts after the draw', async () => {
+    const token = await login('13800138000')
+    const box = () => api('boxDetail', { box_id: 3, suit_id: 301 }, token).then((r) => r.data)
+    const before = await box()
+    const order = await api('orderBox', { box_id: 3, suit_id: 301, num: 2, pay_id: 3, cid: 0 }, token)
+    expect(order.code).toBe(1)
+    // unpaid, nothing is taken
+    expect((await box()).total_surplus).toBe(before.total_surplus)
+    expect((await api('pay', { order_no: order.data.order_no, pay_id: 3 }, token)).code).toBe(1)
+    const after = await box()
+    expect(after.total_surplus).toBe(before.total_surplus - 2)
+    const taken = new Map(before.goods.map((g: { goods_id: number; surplus: number }) => [g.goods_id, g.surplus]))
+    const won = (await api('drawPrize', { order_no: order.data.order_no }, token)).data.order_goods as { gid: number; num: number }[]
+    for (const g of after.goods.filter((g: { is_special: number }) => g.is_special === 0)) {
+      expect((taken.get(g.goods_id) as number) - g.surplus).toBe(won.find((w) => w.gid === g.goods_id)?.num ?? 0)
+    }
+    expect((await box()).total_surplus).toBe(after.total_surplus)
+  })
+
   const user = { id: 10001, nickname: '林小芮', avatar: 'uploads/avatar1.svg', mobile: '', balance: '0', money: 0, integral: 0, score: 4260, inviter_id: null, created_at: '' }
 
   it.each([
