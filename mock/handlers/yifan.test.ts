@@ -90,8 +90,9 @@ describe('the queue', () => {
     expect((await api('boxJoin', { box_id: 1, suit_id: 102, is_change: 1 })).code).toBe(9)
   })
 
-  it('a box without queue refuses a join', async () => {
+  it('a box without queue shows nobody queueing and refuses a join', async () => {
     const token = await login('13800138000')
+    expect((await api('boxLine', { box_id: 3, suit_id: 301 }, token)).data).toEqual({ is_in_line: 0, line_num: 0, line_expire_time: 0, after_line_num: 0 })
     expect(await api('boxJoin', { box_id: 3, suit_id: 301, is_change: 1 }, token)).toMatchObject({ code: 0, msg: '该赏不需排队' })
   })
 })

@@ -238,7 +238,8 @@ export function findSuit(state: SessionState, boxId: number, suitId: number): Su
 
 function queueOf(state: SessionState, suit: SuitRecord): SuitQueue {
   const a = yifanArea(state)
-  return (a.queues[suit.suit_id] ??= { others: 1 + ((suit.box_id + suit.number) % 4), entries: [] })
+  // nobody queues for a box that is sold without a queue
+  return (a.queues[suit.suit_id] ??= { others: isLineBox(suit.box_id) ? 1 + ((suit.box_id + suit.number) % 4) : 0, entries: [] })
 }
 
 /** Why the user may not buy `num` draws of the suit now, or null when the order may go on. */
