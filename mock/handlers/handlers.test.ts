@@ -288,6 +288,18 @@ describe('boxes', () => {
   })
 })
 
+describe('a box shown in several lists', () => {
+  it('wears the same badge and price in each: a hot YiFan box is a plain YiFan box, a hot points box is priced in points', async () => {
+    const hot: (Row & { price: string })[] = (await api('hot', { page: 1, limit: 100 })).data.data
+    const home: (Row & { is_welfare: number })[] = (await api('boxList', { page: 1, limit: 100, name: '', brand_id: '' })).data.data
+    const pool: (Row & { price: string })[] = (await api('integral', { page: 1, limit: 100 })).data.data
+    for (const h of hot.filter((r) => r.way === 1)) expect(home.find((b) => b.id === h.id)?.is_welfare).toBe(0)
+    const points = hot.filter((r) => r.way === 3)
+    expect(points.length).toBeGreaterThan(0)
+    for (const h of points) expect(h.price).toBe(pool.find((b) => b.id === h.id)?.price)
+  })
+})
+
 describe('the new-user coupons', () => {
   it('once claimed, are among the coupons an order may use', async () => {
     const token = await mock.login('13800138000', session)
