@@ -36,7 +36,7 @@ describe('SMS login', () => {
       data: {
         id: 10001,
         nickname: '林小芮',
-        avatar: 'uploads/avatar1.svg',
+        avatar: 'uploads/avatar1.webp',
         mobile: '138****8000',
         balance: '3.20',
         money: 30,
@@ -201,7 +201,7 @@ describe('ad', () => {
     const { data } = await api('ad', { type })
     expect(data.length).toBeGreaterThan(0)
     for (const banner of data) {
-      expect(banner).toEqual({ id: expect.any(Number), image: expect.stringMatching(/^uploads\/.+\.svg$/), url: expect.any(String) })
+      expect(banner).toEqual({ id: expect.any(Number), image: expect.stringMatching(/^uploads\/.+\.webp$/), url: expect.any(String) })
     }
   })
 

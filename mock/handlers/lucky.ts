@@ -108,7 +108,7 @@ function makeSuits(bag: BagRecord): BagSuit[] {
       key.key_state = 2
       const prize = takePiece(suit, random)
       const p = players[Math.floor(random() * players.length)]
-      if (prize) suit.records.unshift({ avatar: `uploads/player-${p.nickname}.svg`, nickname: p.nickname, level: p.level, image: prize.image, name: prize.name })
+      if (prize) suit.records.unshift({ avatar: `uploads/player-${p.nickname}.webp`, nickname: p.nickname, level: p.level, image: prize.image, name: prize.name })
     }
     return suit
   })

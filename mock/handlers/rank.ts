@@ -68,7 +68,7 @@ const boardShape: Record<number, { rows: number; top: number }> = {
 }
 
 function avatarOf(nickname: string): string {
-  return `uploads/avatar/${[...nickname][0]}.svg`
+  return `uploads/avatar/${[...nickname][0]}.webp`
 }
 
 /** The week board of `kind`: its own order of users, counts falling. */
@@ -124,7 +124,7 @@ export function periodOf(way: number, now = new Date()): { start: string; end: s
 }
 
 const reward = (name: string, times: string, picture = name): RewardRecord => ({
-  image: `uploads/reward/${picture}.svg`,
+  image: `uploads/reward/${picture}.webp`,
   name,
   times,
 })

@@ -117,7 +117,7 @@ describe('orders and draws', () => {
     expect((await box()).total_surplus).toBe(after.total_surplus)
   })
 
-  const user = { id: 10001, nickname: '林小芮', avatar: 'uploads/avatar1.svg', mobile: '', balance: '0', money: 0, integral: 0, score: 4260, inviter_id: null, created_at: '' }
+  const user = { id: 10001, nickname: '林小芮', avatar: 'uploads/avatar1.webp', mobile: '', balance: '0', money: 0, integral: 0, score: 4260, inviter_id: null, created_at: '' }
 
   it.each([
     ['a queue box without a turn', 1, 101, 1, '请您先排队再购买'],
@@ -146,6 +146,6 @@ describe('orders and draws', () => {
     const state = createSessionState()
     const won = drawYifan(state, user, 3, 302, 1)
     expect(won.map((w) => w.level_name)).toContain('First赏')
-    expect(findSuit(state, 3, 302)!.winners).toEqual([{ goods_id: 309, avatar: 'uploads/avatar1.svg', nickname: '林小芮' }])
+    expect(findSuit(state, 3, 302)!.winners).toEqual([{ goods_id: 309, avatar: 'uploads/avatar1.webp', nickname: '林小芮' }])
   })
 })

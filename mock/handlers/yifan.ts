@@ -89,7 +89,7 @@ function firstPrize(box: BoxRecord): SpecialGoods {
   return {
     id: box.id * 100 + FIRST_OFFSET,
     name: `${box.name}·首抽纪念徽章`,
-    image: `uploads/goods-${box.id}-first.svg`,
+    image: `uploads/goods-${box.id}-first.webp`,
     cost_price: '59.00',
     price: '59.00',
     level_name: 'First赏',
@@ -208,7 +208,7 @@ function makeSuits(box: BoxRecord): SuitRecord[] {
     for (let d = 0; d < drawn; d++) {
       const p = players[Math.floor(random() * players.length)]
       time += 37 * 60 * 1000
-      takeDraws(suit, { avatar: `uploads/player-${p.nickname}.svg`, nickname: p.nickname, level: p.level }, 1, random, time)
+      takeDraws(suit, { avatar: `uploads/player-${p.nickname}.webp`, nickname: p.nickname, level: p.level }, 1, random, time)
     }
     return suit
   })
