@@ -11,8 +11,9 @@ mkdir -p "$out"
 rm -f "$out"/*.webp
 
 
-# figure SHAPE HUE FILE: one toy on a transparent 320x320 canvas
+# figure SHAPE HUE FILE [SIZE]: one toy on a transparent square canvas (drawn on a 320 grid, scaled to SIZE)
 figure() {
+  size=${4:-320}
   c="'hsl($2,62%,58%)'"
   l="'hsl($2,45%,88%)'"
   d="'hsl(0,0%,13%)'"
@@ -34,7 +35,9 @@ figure() {
       -fill $l -draw 'roundrectangle 114,84 206,138 14,14' -draw 'roundrectangle 132,196 188,240 8,8'
       -fill 'hsl(190,80%,45%)' -draw 'circle 138,110 138,100' -draw 'circle 182,110 182,100'" ;;
   esac
-  eval "convert -size 320x320 xc:none $(printf %s "$draw" | tr '\n' ' ') -blur 0x0.7 '$3'"
+  k=$(awk "BEGIN { print $size / 320 }")
+  draw=$(printf %s "$draw" | tr '\n' ' ' | sed "s/-draw '/-draw 'scale $k,$k /g; s/-draw \"path/-draw \"scale $k,$k path/g")
+  eval "convert -size ${size}x${size} xc:none $draw -blur 0x0.7 '$3'"
 }
 
 backdrop() { # HUE SIZE FILE: a studio backdrop that lightens towards the top
@@ -47,12 +50,12 @@ for hue in 18 205; do
   for shape in $shapes; do
     n=$((n + 1))
     fig="$tmp/$shape-$hue.png"
-    figure "$shape" $(((hue + n * 71) % 360)) "$fig"
-    backdrop $(((hue + 170 + n * 71) % 360)) 320x320 "$tmp/bg.png"
+    figure "$shape" $(((hue + n * 71) % 360)) "$fig" 480
+    backdrop $(((hue + 170 + n * 71) % 360)) 480x480 "$tmp/bg.png"
     convert "$tmp/bg.png" \
-      \( -size 320x320 xc:none -fill 'rgba(0,0,0,0.42)' -draw 'ellipse 160,272 92,16 0,360' -blur 0x9 \) -composite \
+      \( -size 480x480 xc:none -fill 'rgba(0,0,0,0.42)' -draw 'ellipse 240,408 138,24 0,360' -blur 0x13 \) -composite \
       "$fig" -composite \
-      \( -size 320x320 radial-gradient:'rgba(255,255,255,0.5)'-'rgba(255,255,255,0)' \) -geometry -70-90 -compose screen -composite \
+      \( -size 480x480 radial-gradient:'rgba(255,255,255,0.5)'-'rgba(255,255,255,0)' \) -geometry -105-135 -compose screen -composite \
       -strip -quality 58 -define webp:method=6 "$out/product-$(printf %02d $n).webp"
   done
 done
@@ -61,17 +64,17 @@ done
 b=0
 for hue in 265 330 190; do
   b=$((b + 1))
-  convert -size 750x300 gradient:"hsl($hue,55%,72%)"-"hsl($(((hue + 40) % 360)),60%,52%)" \
-    \( -size 750x300 xc:none -fill 'rgba(255,255,255,0.35)' -draw 'circle 80,60 80,20' -draw 'circle 640,80 640,30' -draw 'circle 420,40 420,18' -draw 'circle 700,230 700,200' -blur 0x10 \) -composite \
-    \( -size 750x300 xc:none -fill 'rgba(0,0,0,0.35)' -draw 'ellipse 375,276 300,14 0,360' -blur 0x10 \) -composite \
+  convert -size 750x420 gradient:"hsl($hue,55%,72%)"-"hsl($(((hue + 40) % 360)),60%,52%)" \
+    \( -size 750x420 xc:none -fill 'rgba(255,255,255,0.35)' -draw 'circle 80,70 80,30' -draw 'circle 640,90 640,40' -draw 'circle 420,50 420,28' -draw 'circle 700,300 700,270' -blur 0x10 \) -composite \
+    \( -size 750x420 xc:none -fill 'rgba(0,0,0,0.35)' -draw 'ellipse 375,372 300,16 0,360' -blur 0x10 \) -composite \
     "$tmp/bg.png"
   set -- $shapes
   i=0
-  for x in 110 260 410; do
+  for x in 95 245 395; do
     i=$((i + 1))
     eval "shape=\${$(((b + i) % 5 + 1))}"
     figure "$shape" $(((hue + i * 70) % 360)) "$tmp/f.png"
-    convert "$tmp/bg.png" \( "$tmp/f.png" -resize 230x230 \) -geometry +$x+50 -composite "$tmp/bg.png"
+    convert "$tmp/bg.png" \( "$tmp/f.png" -resize 260x260 \) -geometry +$x+90 -composite "$tmp/bg.png"
   done
   convert "$tmp/bg.png" -strip -quality 58 -define webp:method=6 "$out/banner-$b.webp"
 done

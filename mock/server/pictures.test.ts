@@ -11,9 +11,9 @@ function webpSize(data: Buffer): [number, number] {
 
 describe('the fake pictures', () => {
   it.each([
-    ['box-1.webp', [320, 320]],
-    ['goods/sea-1.webp', [320, 320]],
-    ['banner-home-1.webp', [750, 300]],
+    ['box-1.webp', [480, 480]],
+    ['goods/sea-1.webp', [480, 480]],
+    ['banner-home-1.webp', [750, 420]],
     ['avatar/欧.webp', [120, 120]],
     ['player-晚风.webp', [120, 120]],
   ])('%s is a small photo of its kind', (name, size) => {
