@@ -75,9 +75,9 @@ test.describe('the app frame', () => {
     await expect(rows.first()).toBeVisible()
     await home.evaluate((el) => (el.scrollTop = 400))
     const row = rows.nth(2)
-    // the row as assistive tools name it
+    // the row as assistive tools name it (the hot strip may show the same box under the same name)
     const rowName = /button "([^"]+)"/.exec(await row.ariaSnapshot())?.[1] ?? ''
-    const named = page.getByRole('button', { name: rowName, exact: true })
+    const named = rows.and(page.getByRole('button', { name: rowName, exact: true }))
     await expect(named).toHaveCount(1)
     // where the list is left, read while it shows: a scroller hidden by the page above answers 0
     await row.scrollIntoViewIfNeeded()
