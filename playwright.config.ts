@@ -40,7 +40,8 @@ export default defineConfig({
     // the production build, served with the fake back-end
     command: `npx vite preview --port ${PORT} --strictPort --outDir ${DIST} --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    // never a server found on the port: it may be another checkout's build
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 })

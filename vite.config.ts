@@ -11,6 +11,7 @@ import { mockBackend } from './mock/plugin.ts'
 import { frameShell } from './scripts/frameShell.ts'
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
 import { svgaWithoutEval } from './scripts/svgaWithoutEval.ts'
+import { vantStyleEntries } from './scripts/vantStyleEntries.ts'
 
 export default defineConfig({
   // relative asset paths: the same build serves at the site root and as the web build under /h5/
@@ -40,11 +41,22 @@ export default defineConfig({
   // this machine only: the fake back-end and its control surface stay off the network unless asked
   // (`npm start -- --host` opens it to a phone on the same network)
   server: { host: 'localhost', port: 5173 },
+  // Vant's controls and their styles are imported by the pages' compiled templates, which the
+  // dependency scan does not see: named here, a first visit of the dev server never reloads the
+  // page (and its page stack) to take in a dependency found late
+  optimizeDeps: { include: ['vant/es', ...vantStyleEntries()] },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 300,
     rolldownOptions: {
+      // the svga package calls eval only when its parser is told to run without a Web Worker; our
+      // parser always runs in its worker (no eval, as a Content-Security-Policy without
+      // 'unsafe-eval' requires), so the bundler's note on that dead branch is dropped, and no other
+      onLog(level, log, handler) {
+        if (log.code === 'EVAL' && /[\\/]node_modules[\\/]svga[\\/]/.test(log.id ?? '')) return
+        handler(level, log)
+      },
       output: {
         codeSplitting: { groups: [firstPageChunk('./src/main.ts', './src/pages/index/index.vue', import.meta.url, ['./src/config/lateServices.ts', './src/deepLinks.ts'])] },
       },

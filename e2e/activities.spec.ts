@@ -83,7 +83,7 @@ test.describe('zero-price draws', () => {
     expect(card.title).toBe('快来帮帮我')
     expect(card.summary).toBe('林小芮邀请你助力')
     const route = card.href.slice(card.href.indexOf('?url=') + '?url='.length)
-    expect(route).toBe(`/pagesIndex/zero/details?id=1&num=3&avatar=${encodeURIComponent('uploads/avatar1.svg')}&nickname=${encodeURIComponent('林小芮')}&uid=10001`)
+    expect(route).toBe(`/pagesIndex/zero/details?id=1&num=3&avatar=${encodeURIComponent('uploads/avatar1.webp')}&nickname=${encodeURIComponent('林小芮')}&uid=10001`)
 
     // the friend opens the link
     await logInAs(page, mock, FRIEND)

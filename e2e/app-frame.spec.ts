@@ -75,14 +75,15 @@ test.describe('the app frame', () => {
     await expect(rows.first()).toBeVisible()
     await home.evaluate((el) => (el.scrollTop = 400))
     const row = rows.nth(2)
-    // the row as assistive tools name it
+    // the row as assistive tools name it (the hot strip may show the same box under the same name)
     const rowName = /button "([^"]+)"/.exec(await row.ariaSnapshot())?.[1] ?? ''
-    const named = page.getByRole('button', { name: rowName, exact: true })
+    const named = rows.and(page.getByRole('button', { name: rowName, exact: true }))
     await expect(named).toHaveCount(1)
-    await row.click()
-    // where the tap left the list (the click scrolls the row into view first)
+    // where the list is left, read while it shows: a scroller hidden by the page above answers 0
+    await row.scrollIntoViewIfNeeded()
     const left = await home.evaluate((el) => Math.round(el.scrollTop))
     expect(left).toBeGreaterThan(0)
+    await row.click()
     const box = page.locator('.kit-page[data-route="/pagesYiFan/details"]')
     await expect(box.locator('.nav-bar__title')).toHaveText(/\S/)
     await expect(home).toBeHidden()
@@ -97,7 +98,7 @@ test.describe('the app frame', () => {
     await page.goBack()
     await expect(box).toHaveCount(0)
     await expect(row).toBeVisible()
-    expect(await home.evaluate((el) => Math.round(el.scrollTop))).toBe(left)
+    await expect.poll(() => home.evaluate((el) => Math.round(el.scrollTop))).toBe(left)
     await expect(named).toBeVisible()
   })
 
@@ -189,6 +190,17 @@ test.describe('SMS login', () => {
     await button.click()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     expect(await mock.log('codeLogin')).toHaveLength(1)
+  })
+
+  test('the agreement ticks from its label text as well as its circle', async ({ page }) => {
+    await mockSession(page)
+    await page.goto('/#/pages/login/login')
+    const tick = page.getByRole('checkbox', { name: '已阅读并同意用户协议和隐私协议' })
+    await page.getByText('已阅读并同意', { exact: true }).click()
+    await expect(tick).toBeChecked()
+    await expect(page.getByText('请先同意条款')).toBeHidden()
+    await tick.click()
+    await expect(tick).not.toBeChecked()
   })
 
   test('the agreement links open the rule documents', async ({ page }) => {

@@ -60,6 +60,7 @@ test.describe('the home tab', () => {
     await expect(page.locator('.home__tile-name')).toHaveText(['一番赏', '无限赏', '福袋', '闯关赏', '积分赏', '0元购', '幸运转盘', '领券中心'])
     await expect(page.locator('.home__promo img')).toHaveCount(2)
     await expect(page.locator('.hot__box').first()).toBeVisible()
+    await expect(page.locator('.hot__box', { hasText: '猫咪咖啡馆' }).locator('.hot__price')).toHaveText('1000积分')
     await expect(page.getByRole('tab').filter({ hasNotText: /首页|商城|福利站|我的/ })).toHaveText(['全部', '泡泡玛特', '52TOYS', '寻找独角兽', '名创优品', '萌趣星球', '次元工坊'])
     await expect(page.locator('.grid__box')).toHaveCount(10)
     await expect(page.locator('[data-column="left"] .grid__name').first()).toHaveText('星河漫游系列')

@@ -30,6 +30,8 @@ test.describe('the hot list', () => {
     await expect(rows.nth(0).locator('.box-badge')).toHaveText('一番赏')
     await expect(rows.nth(3).locator('.box-badge')).toHaveText('芮可赏')
     await expect(rows.nth(5).locator('.box-badge')).toHaveText('积分赏')
+    // the points box is priced in points, as the points pool prices it
+    await expect(rows.nth(5).locator('.hot__price')).toHaveText('1000积分')
     await expect(page.locator('.hot__banner .van-swipe-item')).toHaveCount(3)
     expect((await mock.log('ad')).map((e) => e.fields)).toEqual([{ type: 4 }])
     expect((await mock.log('hot')).map((e) => e.fields)).toEqual([{ page: 1, limit: 20 }])

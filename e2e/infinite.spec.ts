@@ -286,7 +286,7 @@ test.describe('the box lists', () => {
     await page.locator('.family__ad').first().click()
     await expect(page).toHaveURL(/#\/pagesYiFan\/car$/)
     await rows.first().click()
-    await expect(page).toHaveURL(/#\/pagesYiFan\/details\?id=5$/)
+    await expect(page).toHaveURL(/#\/pagesYiFan\/details\?id=15$/)
   })
 
   test('the points pool shows the balance, opens its record and buys with points', async ({ page }) => {

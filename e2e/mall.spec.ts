@@ -105,6 +105,17 @@ test.describe('the mall', () => {
     await inBackpack(page, '萌宠乐园·橘猫大娃')
   })
 
+  test('the buy sheet’s agreement ticks from its label text as well as its circle', async ({ page }) => {
+    await payingMember(page)
+    await page.goto('/#/pagesShop/shopDetails?gid=900107')
+    await top(page).getByRole('button', { name: '立即购买' }).click()
+    const tick = sheet(page).getByRole('checkbox', { name: '我已阅读并同意服务协议和隐私协议' })
+    await sheet(page).getByText('我已阅读并同意', { exact: true }).click()
+    await expect(tick).toBeChecked()
+    await tick.click()
+    await expect(tick).not.toBeChecked()
+  })
+
   test('buys one piece with Alipay on the fake bridge and finds it in the backpack', async ({ page }) => {
     const mock = await payingMember(page)
     await buy(page, 900107, /支付宝支付/)

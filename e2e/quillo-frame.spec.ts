@@ -32,7 +32,7 @@ test.describe('the script service frame on the built app', () => {
     )
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __got: unknown[] }).__got))
-      .toEqual([{ action: 'sendGroupChat', data: { message: '在吗', type: 'text', seat: 'left', avatar: 'uploads/avatar1.svg' } }])
+      .toEqual([{ action: 'sendGroupChat', data: { message: '在吗', type: 'text', seat: 'left', avatar: 'uploads/avatar1.webp' } }])
     const res = await page.request.post('/__mock/socket', { data: { session: mock.session, chat_id: 9, frame: { action: 'notice', data: 1 } } })
     expect(await res.json()).toEqual({ delivered: 2 })
     await expect.poll(() => page.evaluate(() => (window as unknown as { __got: unknown[] }).__got.length)).toBe(2)

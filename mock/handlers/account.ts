@@ -60,7 +60,7 @@ export const accountHandlers: HandlerGroup = {
       user = {
         id: Math.max(10000, ...state.users.map((u) => u.id)) + 1,
         nickname: `芮可用户${mobile.slice(-4)}`,
-        avatar: 'uploads/avatar-default.svg',
+        avatar: 'uploads/avatar-default.webp',
         mobile,
         balance: '0.00',
         money: 0,

@@ -25,7 +25,7 @@ describe('the fake zero-price draws', () => {
   it('show a drawn draw’s result to an entrant and nothing to a stranger', async () => {
     expect((await api('zeroDetail', { zero_id: 3 }, member)).data).toMatchObject({ state: 2, is_join: 1, is_eject: 1, status: 1 })
     expect((await api('zeroDetail', { zero_id: 3 }, friend)).data).toMatchObject({ is_join: 0, is_eject: 0 })
-    expect((await api('zeroPrize', { zero_id: 3 })).data[0]).toEqual({ nickname: '林小芮', avatar: 'uploads/avatar1.svg' })
+    expect((await api('zeroPrize', { zero_id: 3 })).data[0]).toEqual({ nickname: '林小芮', avatar: 'uploads/avatar1.webp' })
   })
 })
 

@@ -16,7 +16,7 @@ import { area } from '../server/state.ts'
 import { findOrder, type PendingOrder } from '../server/orders.ts'
 import { addPrizes, backpackOf, takePrizes } from '../server/backpack.ts'
 import { findGoods, goodsOfBox, type GoodsRecord } from '../fixtures/goods.ts'
-import { drawYifan } from './yifan.ts'
+import { yifanWon } from './yifan.ts'
 import { bagWon } from './lucky.ts'
 
 /** One won prize as the prize endpoints answer it. */
@@ -105,7 +105,7 @@ function drawOnce(ctx: HandlerCtx, user: UserRecord, order: PendingOrder): Drawn
   if (done) return done
   const draws = Math.min(MAX_DRAWS, count(order.detail.num))
   const type = count(order.detail.box_type)
-  const rows = type === 1 ? yifanRows(ctx, user, order, draws) : type === 4 ? (bagWon(ctx.state, order) ?? randomRows(order, draws)) : randomRows(order, draws)
+  const rows = type === 1 ? yifanRows(ctx, order) : type === 4 ? (bagWon(ctx.state, order) ?? randomRows(order, draws)) : randomRows(order, draws)
   if (!rows || rows.length === 0) return null
   addPrizes(
     ctx.state,
@@ -117,10 +117,9 @@ function drawOnce(ctx: HandlerCtx, user: UserRecord, order: PendingOrder): Drawn
   return drawn
 }
 
-/** A YiFan order draws from its suit's own stock, so the suit and its record see the draw. */
-function yifanRows(ctx: HandlerCtx, user: UserRecord, order: PendingOrder, draws: number): WonGoods[] | null {
-  const won = drawYifan(ctx.state, user, count(order.detail.box_id), count(order.detail.suit_id), draws)
-  return won.map((w) => ({ ...w, level: findGoods(w.gid)?.level ?? 0 }))
+/** A YiFan order's prizes came from its suit's own stock when it was paid, so the suit and its record saw the draw. */
+function yifanRows(ctx: HandlerCtx, order: PendingOrder): WonGoods[] | null {
+  return yifanWon(ctx.state, order).map((w) => ({ ...w, level: findGoods(w.gid)?.level ?? 0 }))
 }
 
 function randomRows(order: PendingOrder, draws: number): WonGoods[] | null {

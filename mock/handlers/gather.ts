@@ -115,7 +115,7 @@ function pastSeats(room: GatherArea['past'][number]) {
   return Array.from({ length: room.people_num }, (_, i) => {
     const seat = i + 1
     const o = room.seats ? room.seats[seat] : undefined
-    const avatar = o ? o.avatar : `uploads/rider-${((room.id + i) % 5) + 1}.svg`
+    const avatar = o ? o.avatar : `uploads/rider-${((room.id + i) % 5) + 1}.webp`
     return { avatar, is_prize: room.prizeSeats.includes(seat) ? 1 : 0 }
   })
 }

@@ -36,7 +36,7 @@ describe('SMS login', () => {
       data: {
         id: 10001,
         nickname: '林小芮',
-        avatar: 'uploads/avatar1.svg',
+        avatar: 'uploads/avatar1.webp',
         mobile: '138****8000',
         balance: '3.20',
         money: 30,
@@ -201,7 +201,7 @@ describe('ad', () => {
     const { data } = await api('ad', { type })
     expect(data.length).toBeGreaterThan(0)
     for (const banner of data) {
-      expect(banner).toEqual({ id: expect.any(Number), image: expect.stringMatching(/^uploads\/.+\.svg$/), url: expect.any(String) })
+      expect(banner).toEqual({ id: expect.any(Number), image: expect.stringMatching(/^uploads\/.+\.webp$/), url: expect.any(String) })
     }
   })
 
@@ -285,6 +285,18 @@ describe('boxes', () => {
     expect(hot.filter((h) => h.way !== 1 && homeIds.has(h.id))).toEqual([])
     // a hot YiFan box is the home's box, with its name and picture
     for (const h of hot.filter((r) => r.way === 1)) expect(home.find((b) => b.id === h.id)).toMatchObject({ name: h.name, image: h.image })
+  })
+})
+
+describe('a box shown in several lists', () => {
+  it('wears the same badge and price in each: a hot YiFan box is a plain YiFan box, a hot points box is priced in points', async () => {
+    const hot: (Row & { price: string })[] = (await api('hot', { page: 1, limit: 100 })).data.data
+    const home: (Row & { is_welfare: number })[] = (await api('boxList', { page: 1, limit: 100, name: '', brand_id: '' })).data.data
+    const pool: (Row & { price: string })[] = (await api('integral', { page: 1, limit: 100 })).data.data
+    for (const h of hot.filter((r) => r.way === 1)) expect(home.find((b) => b.id === h.id)?.is_welfare).toBe(0)
+    const points = hot.filter((r) => r.way === 3)
+    expect(points.length).toBeGreaterThan(0)
+    for (const h of points) expect(h.price).toBe(pool.find((b) => b.id === h.id)?.price)
   })
 })
 

@@ -133,7 +133,7 @@ function seededRecords(box: BoxRecord, level: PrizeLevelRow): RecordRow[] {
     const at = new Date(start - i * 37 * 60 * 1000 - Math.floor(random() * 600) * 1000)
     return {
       image: g.image,
-      avatar: `uploads/avatar-${(i % 6) + 1}.svg`,
+      avatar: `uploads/avatar-${(i % 6) + 1}.webp`,
       nickname: NICKNAMES[Math.floor(random() * NICKNAMES.length)],
       level: 1 + Math.floor(random() * 8),
       create_time: at.toISOString().slice(0, 19).replace('T', ' '),
@@ -154,7 +154,7 @@ function listRow(box: BoxRecord) {
 }
 
 /** Viewers who are always there, so that the strip is never empty. */
-const WATCHERS = ['uploads/avatar-w1.svg', 'uploads/avatar-w2.svg', 'uploads/avatar-w3.svg']
+const WATCHERS = ['uploads/avatar-w1.webp', 'uploads/avatar-w2.webp', 'uploads/avatar-w3.webp']
 
 const INCOME = ['签到奖励', '邀请好友注册奖励', '每日任务奖励', '寄售赏品返积分', '新人礼包']
 const SPENDING = ['积分赏抽取', '积分兑换优惠券', '积分赏抽取（5发）']
@@ -217,7 +217,7 @@ export const infiniteHandlers: HandlerGroup = {
     const box = findBox(int(ctx.fields, 'id', -1))
     if (!box) return fail('盲盒不存在')
     const here = present(ctx.state, box.id)
-    const avatars = here.map((id) => ctx.state.users.find((u) => u.id === id)?.avatar ?? 'uploads/avatar-default.svg')
+    const avatars = here.map((id) => ctx.state.users.find((u) => u.id === id)?.avatar ?? 'uploads/avatar-default.webp')
     const people = [...avatars, ...WATCHERS].map((avatar) => ({ avatar }))
     return ok({ num: people.length, people })
   },

@@ -56,6 +56,11 @@ describe('the Lucky bag fake', () => {
     expect((await api('orderBag', { bag_id: 1, suit_id: 101, no_keys: '2', pay_id: 2, cid: 0 }, token)).msg).toBe('钥匙已售出，请重新选择')
   })
 
+  it('a bag sold without a queue shows nobody queueing', async () => {
+    expect((await api('bagLine', { suit_id: 201 })).data).toMatchObject({ is_in_line: 0, line_num: 0 })
+    expect((await api('bagLine', { suit_id: 101 })).data.line_num).toBeGreaterThan(0)
+  })
+
   it('an order of every key left opens the bag fully', async () => {
     const token = await login('13800138000')
     const no = await buy(token, 2, 203, '1,2,3')

@@ -108,7 +108,7 @@ function makeSuits(bag: BagRecord): BagSuit[] {
       key.key_state = 2
       const prize = takePiece(suit, random)
       const p = players[Math.floor(random() * players.length)]
-      if (prize) suit.records.unshift({ avatar: `uploads/player-${p.nickname}.svg`, nickname: p.nickname, level: p.level, image: prize.image, name: prize.name })
+      if (prize) suit.records.unshift({ avatar: `uploads/player-${p.nickname}.webp`, nickname: p.nickname, level: p.level, image: prize.image, name: prize.name })
     }
     return suit
   })
@@ -132,7 +132,8 @@ function suitById(state: SessionState, suitId: number): BagSuit | undefined {
 }
 
 function queueOf(state: SessionState, suit: BagSuit): SuitQueue {
-  return (luckyArea(state).queues[suit.suit_id] ??= { others: 1 + ((suit.bag_id + suit.number) % 3), entries: [] })
+  // nobody queues for a bag that is sold without a queue
+  return (luckyArea(state).queues[suit.suit_id] ??= { others: findBag(suit.bag_id)?.is_line === 1 ? 1 + ((suit.bag_id + suit.number) % 3) : 0, entries: [] })
 }
 
 export interface BagSale {

@@ -41,6 +41,18 @@ describe('buying goods', () => {
     expect((await api('userInfo')).data.balance).toBe('38.60')
   })
 
+  it('a paid piece leaves the stock that the grid and the series show', async () => {
+    const stock = async () => (await api('goodsList', { page: 1, limit: 20, sort: '', name: '' })).data.data.find((r: { id: number }) => r.id === 900106).sales
+    const before = await stock()
+    const order = await api('orderGoods', { id: 900106, pay_id: 3 })
+    expect(await stock()).toBe(before)
+    await api('pay', { order_no: order.data.order_no, pay_id: 3 })
+    await api('orderGoods', { id: 900106, pay_id: 1 })
+    expect(await stock()).toBe(before - 2)
+    const series = (await api('seriesDetail', { series_id: 21 })).data.goods
+    expect(series.find((r: { id: number }) => r.id === 900106).sales).toBe(before - 2)
+  })
+
   it('with Alipay: the piece arrives once `pay` has run, and the balance stays', async () => {
     const res = await api('orderGoods', { id: 900102, pay_id: 3 })
     expect(res.data.real_price).toBe('299.00')

@@ -4,7 +4,7 @@
 import { addPrizes } from '../server/backpack.ts'
 import { authed, fail, int, ok, paged, text } from '../server/helpers.ts'
 import { createOrder } from '../server/orders.ts'
-import type { SessionState } from '../server/state.ts'
+import { area, type SessionState } from '../server/state.ts'
 import type { HandlerGroup } from '../server/types.ts'
 import { findMallGoods, mallCategories, mallGoods, mallSeries, type MallGoods } from '../fixtures/mall.ts'
 import { onOrderPaid } from './pay.ts'
@@ -12,7 +12,17 @@ import { onOrderPaid } from './pay.ts'
 const cents = (yuan: string) => Math.round(Number(yuan) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
 
-const goodsRow = (m: MallGoods) => ({ id: m.id, image: m.image, name: m.name, price: m.price, sales: m.sales })
+interface MallArea {
+  /** goods id → pieces bought in this session */
+  sold: Record<number, number>
+}
+
+const mallArea = (state: SessionState) => area<MallArea>(state, 'mall', () => ({ sold: {} }))
+
+/** Pieces still for sale: the catalogue's stock less what has been bought. */
+const piecesLeft = (state: SessionState, m: MallGoods) => Math.max(0, m.sales - (mallArea(state).sold[m.id] ?? 0))
+
+const goodsRow = (state: SessionState, m: MallGoods) => ({ id: m.id, image: m.image, name: m.name, price: m.price, sales: piecesLeft(state, m) })
 
 /** `sort`: "1" oldest first, "2" newest first, "3" dearest first, "4" cheapest first, "" the catalogue's order. */
 function sorted(rows: MallGoods[], sort: string): MallGoods[] {
@@ -25,7 +35,10 @@ function sorted(rows: MallGoods[], sort: string): MallGoods[] {
   return by[sort] ? [...rows].sort(by[sort]) : rows
 }
 
+/** A paid piece leaves the stock and lands in the buyer's backpack. */
 function deliverGoods(state: SessionState, userId: number, m: MallGoods): void {
+  const sold = mallArea(state).sold
+  sold[m.id] = (sold[m.id] ?? 0) + 1
   addPrizes(state, userId, [{ gid: m.id, name: m.name, image: m.image, num: 1, cost_price: m.price, is_shop: 1 }])
 }
 
@@ -50,18 +63,22 @@ export const mallHandlers: HandlerGroup = {
     return ok(mallSeries.filter((s) => s.classify_id === id).map(({ id: sid, image, name }) => ({ id: sid, image, name })))
   },
 
-  seriesDetail({ fields }) {
+  seriesDetail({ fields, state }) {
     const s = mallSeries.find((x) => x.id === int(fields, 'series_id'))
     if (!s) return fail('系列不存在')
     const { classify_id: _c, ...series } = s
-    return ok({ series, goods: mallGoods.filter((m) => m.series_id === s.id).map(goodsRow) })
+    return ok({ series, goods: mallGoods.filter((m) => m.series_id === s.id).map((m) => goodsRow(state, m)) })
   },
 
   /** `page`, `limit`, `sort` (see `sorted`) and `name` (part of the goods name). */
-  goodsList({ fields }) {
+  goodsList({ fields, state }) {
     const name = text(fields, 'name')
     const rows = mallGoods.filter((m) => !name || m.name.includes(name))
-    return paged(sorted(rows, text(fields, 'sort')).map(goodsRow), fields, 20)
+    return paged(
+      sorted(rows, text(fields, 'sort')).map((m) => goodsRow(state, m)),
+      fields,
+      20,
+    )
   },
 
   goodsDetail({ fields }) {
@@ -74,7 +91,7 @@ export const mallHandlers: HandlerGroup = {
   orderGoods: authed(({ fields, state }, user) => {
     const m = findMallGoods(int(fields, 'id'))
     if (!m) return fail('商品不存在')
-    if (m.is_goods === 0 || m.sales <= 0) return fail('商品已售罄')
+    if (m.is_goods === 0 || piecesLeft(state, m) <= 0) return fail('商品已售罄')
     const payId = int(fields, 'pay_id')
     const price = cents(m.price)
     if (payId === 1) {

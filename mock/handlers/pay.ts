@@ -10,7 +10,7 @@ import { authed, fail, int, ok, text } from '../server/helpers.ts'
 import { createOrder, findOrder, type PendingOrder } from '../server/orders.ts'
 import { area, type SessionState } from '../server/state.ts'
 import type { Envelope, Fields, HandlerGroup } from '../server/types.ts'
-import { yifanOrderCheck } from './yifan.ts'
+import { yifanOrderCheck, yifanPaid } from './yifan.ts'
 import { bagOrderCheck, bagPaid } from './lucky.ts'
 import { rushNextFlag, rushPaid, rushTicketOrder } from './rush.ts'
 import { collectOrderCheck, takeSeat } from './gather.ts'
@@ -164,6 +164,8 @@ function settle(state: SessionState, order: PendingOrder): void {
   paidWork[order.kind]?.(state, order)
 }
 
+// a paid YiFan order takes its draws from the suit
+onOrderPaid('box', yifanPaid)
 // a paid Lucky bag order sells its keys
 onOrderPaid('bag', bagPaid)
 // a paid room order takes its seat

@@ -25,7 +25,10 @@ export interface RewardRecord {
 }
 
 /** Hot rows: the boxes of the catalogue that carry a `way`. */
-export const hotRows: HotRowRecord[] = boxes.filter((b) => b.way !== undefined).map((b) => ({ id: b.id, name: b.name, image: b.image, price: b.price, way: b.way! }))
+// a points box is priced in points, as the points pool and its box page price it
+export const hotRows: HotRowRecord[] = boxes
+  .filter((b) => b.way !== undefined)
+  .map((b) => ({ id: b.id, name: b.name, image: b.image, price: b.integral !== undefined ? String(b.integral) : b.price, way: b.way! }))
 
 /** Board kinds in the order of their tabs: 1 A+B, 2 C+D, 3 count. */
 export const rankKinds = [1, 2, 3]
@@ -65,7 +68,7 @@ const boardShape: Record<number, { rows: number; top: number }> = {
 }
 
 function avatarOf(nickname: string): string {
-  return `uploads/avatar/${[...nickname][0]}.svg`
+  return `uploads/avatar/${[...nickname][0]}.webp`
 }
 
 /** The week board of `kind`: its own order of users, counts falling. */
@@ -121,7 +124,7 @@ export function periodOf(way: number, now = new Date()): { start: string; end: s
 }
 
 const reward = (name: string, times: string, picture = name): RewardRecord => ({
-  image: `uploads/reward/${picture}.svg`,
+  image: `uploads/reward/${picture}.webp`,
   name,
   times,
 })

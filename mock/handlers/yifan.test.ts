@@ -90,14 +90,34 @@ describe('the queue', () => {
     expect((await api('boxJoin', { box_id: 1, suit_id: 102, is_change: 1 })).code).toBe(9)
   })
 
-  it('a box without queue refuses a join', async () => {
+  it('a box without queue shows nobody queueing and refuses a join', async () => {
     const token = await login('13800138000')
+    expect((await api('boxLine', { box_id: 3, suit_id: 301 }, token)).data).toEqual({ is_in_line: 0, line_num: 0, line_expire_time: 0, after_line_num: 0 })
     expect(await api('boxJoin', { box_id: 3, suit_id: 301, is_change: 1 }, token)).toMatchObject({ code: 0, msg: '该赏不需排队' })
   })
 })
 
 describe('orders and draws', () => {
-  const user = { id: 10001, nickname: '林小芮', avatar: 'uploads/avatar1.svg', mobile: '', balance: '0', money: 0, integral: 0, score: 4260, inviter_id: null, created_at: '' }
+  it('a paid order takes its draws from the suit at once: the box read before the result shows the counts after the draw', async () => {
+    const token = await login('13800138000')
+    const box = () => api('boxDetail', { box_id: 3, suit_id: 301 }, token).then((r) => r.data)
+    const before = await box()
+    const order = await api('orderBox', { box_id: 3, suit_id: 301, num: 2, pay_id: 3, cid: 0 }, token)
+    expect(order.code).toBe(1)
+    // unpaid, nothing is taken
+    expect((await box()).total_surplus).toBe(before.total_surplus)
+    expect((await api('pay', { order_no: order.data.order_no, pay_id: 3 }, token)).code).toBe(1)
+    const after = await box()
+    expect(after.total_surplus).toBe(before.total_surplus - 2)
+    const taken = new Map(before.goods.map((g: { goods_id: number; surplus: number }) => [g.goods_id, g.surplus]))
+    const won = (await api('drawPrize', { order_no: order.data.order_no }, token)).data.order_goods as { gid: number; num: number }[]
+    for (const g of after.goods.filter((g: { is_special: number }) => g.is_special === 0)) {
+      expect((taken.get(g.goods_id) as number) - g.surplus).toBe(won.find((w) => w.gid === g.goods_id)?.num ?? 0)
+    }
+    expect((await box()).total_surplus).toBe(after.total_surplus)
+  })
+
+  const user = { id: 10001, nickname: '林小芮', avatar: 'uploads/avatar1.webp', mobile: '', balance: '0', money: 0, integral: 0, score: 4260, inviter_id: null, created_at: '' }
 
   it.each([
     ['a queue box without a turn', 1, 101, 1, '请您先排队再购买'],
@@ -126,6 +146,6 @@ describe('orders and draws', () => {
     const state = createSessionState()
     const won = drawYifan(state, user, 3, 302, 1)
     expect(won.map((w) => w.level_name)).toContain('First赏')
-    expect(findSuit(state, 3, 302)!.winners).toEqual([{ goods_id: 309, avatar: 'uploads/avatar1.svg', nickname: '林小芮' }])
+    expect(findSuit(state, 3, 302)!.winners).toEqual([{ goods_id: 309, avatar: 'uploads/avatar1.webp', nickname: '林小芮' }])
   })
 })

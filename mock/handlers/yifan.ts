@@ -3,13 +3,16 @@
 // and its special prizes (First赏 to the first draw of a suit, LAST赏 to the last).
 //
 // A joined user waits JOIN_AHEAD polls, then has TURN_SECONDS to buy. The order endpoint asks
-// `yifanOrderCheck` before it sells, and the draw of a paid order takes its prizes with `drawYifan`.
+// `yifanOrderCheck` before it sells; a paid order takes its prizes from the suit at once
+// (`yifanPaid`), as the page reads the box again before its result pop-up asks what was won
+// (`yifanWon`).
 import { boxes, type BoxRecord } from '../fixtures/boxes.ts'
 import { findGoods, goodsOfBox, type GoodsRecord } from '../fixtures/goods.ts'
 import type { UserRecord } from '../fixtures/users.ts'
 import { authed, currentUser, fail, int, ok, paged, text } from '../server/helpers.ts'
 import { area, type SessionState } from '../server/state.ts'
 import type { HandlerGroup } from '../server/types.ts'
+import type { PendingOrder } from '../server/orders.ts'
 import { hasTurn, joinLine, pollLine, suitBeside, type SuitQueue } from '../server/queue.ts'
 import { userView } from './account.ts'
 
@@ -55,6 +58,8 @@ interface YifanArea {
   /** box id → its suits, made the first time the box is asked for */
   suits: Record<number, SuitRecord[]>
   queues: Record<number, SuitQueue>
+  /** order number → what the paid order took from its suit */
+  won: Record<string, YifanPrize[]>
 }
 
 /** A won prize, as `drawPrize` lists it and the backpack takes it. */
@@ -84,7 +89,7 @@ function firstPrize(box: BoxRecord): SpecialGoods {
   return {
     id: box.id * 100 + FIRST_OFFSET,
     name: `${box.name}·首抽纪念徽章`,
-    image: `uploads/goods-${box.id}-first.svg`,
+    image: `uploads/goods-${box.id}-first.webp`,
     cost_price: '59.00',
     price: '59.00',
     level_name: 'First赏',
@@ -203,14 +208,14 @@ function makeSuits(box: BoxRecord): SuitRecord[] {
     for (let d = 0; d < drawn; d++) {
       const p = players[Math.floor(random() * players.length)]
       time += 37 * 60 * 1000
-      takeDraws(suit, { avatar: `uploads/player-${p.nickname}.svg`, nickname: p.nickname, level: p.level }, 1, random, time)
+      takeDraws(suit, { avatar: `uploads/player-${p.nickname}.webp`, nickname: p.nickname, level: p.level }, 1, random, time)
     }
     return suit
   })
 }
 
 function yifanArea(state: SessionState): YifanArea {
-  return area<YifanArea>(state, 'yifan', () => ({ suits: {}, queues: {} }))
+  return area<YifanArea>(state, 'yifan', () => ({ suits: {}, queues: {}, won: {} }))
 }
 
 export function findBox(boxId: number): BoxRecord | undefined {
@@ -233,7 +238,8 @@ export function findSuit(state: SessionState, boxId: number, suitId: number): Su
 
 function queueOf(state: SessionState, suit: SuitRecord): SuitQueue {
   const a = yifanArea(state)
-  return (a.queues[suit.suit_id] ??= { others: 1 + ((suit.box_id + suit.number) % 4), entries: [] })
+  // nobody queues for a box that is sold without a queue
+  return (a.queues[suit.suit_id] ??= { others: isLineBox(suit.box_id) ? 1 + ((suit.box_id + suit.number) % 4) : 0, entries: [] })
 }
 
 /** Why the user may not buy `num` draws of the suit now, or null when the order may go on. */
@@ -252,6 +258,22 @@ export function drawYifan(state: SessionState, user: UserRecord, boxId: number, 
   if (!suit || suit.suit_id !== suitId) return []
   const view = userView(user)
   return takeDraws(suit, { avatar: user.avatar, nickname: user.nickname, level: view.level }, num, Math.random, now)
+}
+
+/** A paid box order takes its draws from its suit, once. */
+export function yifanPaid(state: SessionState, order: PendingOrder): void {
+  yifanWon(state, order)
+}
+
+/** What the box order took from its suit, drawn now if it has not been yet (an order is drawn once). */
+export function yifanWon(state: SessionState, order: PendingOrder): YifanPrize[] {
+  const won = yifanArea(state).won
+  const done = won[order.order_no]
+  if (done) return done
+  const user = state.users.find((u) => u.id === order.userId)
+  if (!user) return []
+  const num = (v: unknown) => Math.trunc(Number(v)) || 0
+  return (won[order.order_no] = drawYifan(state, user, num(order.detail.box_id), num(order.detail.suit_id), num(order.detail.num)))
 }
 
 function goodsRow(suit: SuitRecord, g: SuitGoods) {

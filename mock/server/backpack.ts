@@ -42,7 +42,7 @@ function seedBackpack(): BackpackArea {
     prizeOf(104, 2),
     prizeOf(205, 3),
     prizeOf(703, 1, { is_book: 1 }),
-    { gid: 900101, name: '芮可vu限定收纳展示盒', image: 'uploads/mall-900101.svg', num: 1, cost_price: '59.00', is_shop: 1 },
+    { gid: 900101, name: '芮可vu限定收纳展示盒', image: 'uploads/mall-900101.webp', num: 1, cost_price: '59.00', is_shop: 1 },
   ]
   const held = seed.map((p, i): HeldPrize => ({ ...p, id: i + 1, is_lock: 0 }))
   held.push({ ...prizeOf(101, 1), id: held.length + 1, is_lock: 1 })

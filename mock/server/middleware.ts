@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { handlers as defaultHandlers } from '../handlers/index.ts'
 import { fail, issueToken } from './helpers.ts'
-import { pictureSvg } from './pictures.ts'
+import { picturePhoto, pictureSvg } from './pictures.ts'
 import { BadRequest, bearerToken, parseBody, parseCookies, queryFields, readBody, type ParsedBody } from './request.ts'
 import { DEFAULT_SESSION, SessionStore } from './sessions.ts'
 import { applySettingsPatch, type SettingsPatch } from './state.ts'
@@ -175,9 +175,11 @@ export function createMockMiddleware(options: MockBackendOptions = {}): Middlewa
       res.end(uploaded.data)
       return
     }
-    res.setHeader('Content-Type', 'image/svg+xml; charset=utf-8')
+    const name = decodeURIComponent(url.pathname.slice('/uploads/'.length))
+    const photo = picturePhoto(name)
+    res.setHeader('Content-Type', photo ? photo.type : 'image/svg+xml; charset=utf-8')
     res.setHeader('Cache-Control', 'public, max-age=3600')
-    res.end(pictureSvg(decodeURIComponent(url.pathname.slice('/uploads/'.length))))
+    res.end(photo ? photo.data : pictureSvg(name))
   }
 
   return (req, res, next) => {

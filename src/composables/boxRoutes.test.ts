@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { gameBadge, hotBoxRoute, welfareBadge } from './boxRoutes'
+import { gameBadge, hotBoxRoute, isPointsRow, welfareBadge } from './boxRoutes'
 
 describe('box rows', () => {
   it.each([
-    [1, '/pagesYiFan/details?id=5', '一番赏'],
-    ['2', '/pagesInfinite/details?id=5', '芮可赏'],
-    [3, '/pagesInfinite/details?id=5&integral=1', '积分赏'],
-    [5, '/pagesInfinite/details?id=5&integral=1', null],
-    [undefined, '/pagesInfinite/details?id=5&integral=1', null],
-  ])('a hot row of way %s opens %s with badge %s', (way, route, badge) => {
+    [1, '/pagesYiFan/details?id=5', '一番赏', false],
+    ['2', '/pagesInfinite/details?id=5', '芮可赏', false],
+    [3, '/pagesInfinite/details?id=5&integral=1', '积分赏', true],
+    [5, '/pagesInfinite/details?id=5&integral=1', null, true],
+    [undefined, '/pagesInfinite/details?id=5&integral=1', null, true],
+  ])('a hot row of way %s opens %s with badge %s, priced in points: %s', (way, route, badge, points) => {
     expect(hotBoxRoute({ id: 5, way })).toBe(route)
     expect(gameBadge(way)?.text ?? null).toBe(badge)
+    expect(isPointsRow({ way })).toBe(points)
   })
 
   it.each([

@@ -10,6 +10,12 @@ export function hotBoxRoute(row: { id: number | string; way?: number | string })
   return buildRoute('/pagesInfinite/details', { id: row.id, integral: 1 })
 }
 
+/** A hot row that opens the points box is priced in points ("积分" after it), as the points pool shows it. */
+export function isPointsRow(row: { way?: number | string }): boolean {
+  const way = asNumber(row.way)
+  return way !== 1 && way !== 2
+}
+
 export interface Badge {
   text: string
   /** a CSS class suffix for the badge's colour */

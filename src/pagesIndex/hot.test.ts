@@ -88,18 +88,19 @@ describe('the hot list’s paging', () => {
 })
 
 describe('a hot row', () => {
-  it.each<[number | string | undefined, string, string]>([
-    [1, '/pagesYiFan/details?id=7', '一番赏'],
-    [2, '/pagesInfinite/details?id=7', '芮可赏'],
-    ['2', '/pagesInfinite/details?id=7', '芮可赏'],
-    [3, '/pagesInfinite/details?id=7&integral=1', '积分赏'],
-    [5, '/pagesInfinite/details?id=7&integral=1', ''],
-    [undefined, '/pagesInfinite/details?id=7&integral=1', ''],
-  ])('of way %j opens %s and wears the badge "%s"', async (way, route, badge) => {
+  it.each<[number | string | undefined, string, string, string]>([
+    [1, '/pagesYiFan/details?id=7', '一番赏', '￥29.90'],
+    [2, '/pagesInfinite/details?id=7', '芮可赏', '￥29.90'],
+    ['2', '/pagesInfinite/details?id=7', '芮可赏', '￥29.90'],
+    // the rows that open the points box are priced in points
+    [3, '/pagesInfinite/details?id=7&integral=1', '积分赏', '29.90积分'],
+    [5, '/pagesInfinite/details?id=7&integral=1', '', '29.90积分'],
+    [undefined, '/pagesInfinite/details?id=7&integral=1', '', '29.90积分'],
+  ])('of way %j opens %s, wears the badge "%s" and the price %s', async (way, route, badge, price) => {
     const w = await mountHot(() => okay({ data: [hotRow(7, way)] }))
     const row = w.find('.hot__row')
     expect(row.find('.hot__name').text()).toBe('盒子7')
-    expect(row.find('.hot__price').text()).toBe('￥29.90')
+    expect(row.find('.hot__price').text()).toBe(price)
     expect(row.find('.box-badge').exists() ? row.find('.box-badge').text() : '').toBe(badge)
     await row.trigger('click')
     expect(navigator.navigateTo).toHaveBeenCalledWith(route)

@@ -14,6 +14,8 @@ export interface MountPageOptions {
   start?: boolean
   /** props for the mounted component, for a shared piece mounted on a page of its own */
   props?: Record<string, unknown>
+  /** true mounts off the document: an embedded web page then never starts loading its address */
+  detached?: boolean
 }
 
 export function mountPage(page: Component, route: string, options: MountPageOptions = {}) {
@@ -27,7 +29,7 @@ export function mountPage(page: Component, route: string, options: MountPageOpti
       return () => h(page, options.props)
     },
   })
-  const wrapper = mount(Host, { attachTo: document.body, global: { stubs: options.stubs ?? {} } })
+  const wrapper = mount(Host, { attachTo: options.detached ? undefined : document.body, global: { stubs: options.stubs ?? {} } })
   const run = (name: 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh') => {
     for (const hook of [...ctx.hooks[name]]) hook()
   }

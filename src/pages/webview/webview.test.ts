@@ -5,10 +5,10 @@ import { webPageRoute } from '@/composables/banner'
 import { splitRoute } from '@/kit/query'
 import { mountPage } from '@/test/pageHarness'
 
-/** Opens the page as the navigator does: from a route whose query the kit has decoded. */
+/** Opens the page as the navigator does: from a route whose query the kit has decoded (off the document, so the test loads no outside page). */
 async function openRoute(route: string) {
   const { path, query } = splitRoute(route)
-  const w = mountPage(WebView, path, { query, start: false }).load().wrapper
+  const w = mountPage(WebView, path, { query, start: false, detached: true }).load().wrapper
   await flushPromises()
   return w.find('iframe').exists() ? w.find('iframe').attributes('src') : null
 }
