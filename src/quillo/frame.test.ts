@@ -5,7 +5,8 @@ import { mountPage } from '@/test/pageHarness'
 import { routeTable } from '@/kit/routes'
 import QuilloPage from './QuilloPage.vue'
 import { hasBackdrop } from './backdrop'
-import { isAddressChoice, isSocketFrame, listen, listenOnce, usePageListener } from './events'
+import { listen, listenOnce, usePageListener } from '@/kit/listen'
+import { isAddressChoice, isSocketFrame } from './events'
 import { LACKING_PAGES, openQuillo, quilloTarget } from './links'
 
 const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(false)) }))

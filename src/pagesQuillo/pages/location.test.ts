@@ -9,7 +9,7 @@ vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', async (orig) => ({ ...(await orig<object>()), ...navigator }))
 
 import Location from './location.vue'
-import RegionPicker from './components/RegionPicker.vue'
+import RegionPicker from '@/quillo/components/RegionPicker.vue'
 import { buttonByText, mountPage } from '@/test/pageHarness'
 
 const SAVED = {

@@ -1,4 +1,4 @@
-// Guards against repeated taps on the script service's pages.
+// Guards against repeated taps, built on the tap guard (`tapGuard.ts`).
 //  - `useThrottle(ms)`: a form or money button. The first tap runs at once; taps within `ms`
 //    (2000, or 1000 on the few buttons that say so) are ignored, and so are taps while the action
 //    is still running: its request and the delayed navigation after it (return a promise that

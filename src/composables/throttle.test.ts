@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, deferred } from '@/test/pageHarness'
-import { createStampGuard, createThrottle, pageDelay, SHORT_THROTTLE_MS, THROTTLE_MS, usePageStamp } from './guards'
+import { createStampGuard, createThrottle, pageDelay, SHORT_THROTTLE_MS, THROTTLE_MS, usePageStamp } from './throttle'
 import { createPageTimers } from '@/kit/timers'
 
 beforeEach(() => {
