@@ -128,6 +128,22 @@ describe('the phone binding', () => {
     expect(request.post).toHaveBeenCalledTimes(1)
   })
 
+  it('a second tap on the code button while the first request is out sends no second SMS; a refusal frees it', async () => {
+    const { wrapper } = mountPage(BindPhone, '/pagesQuillo/pages/bindphone')
+    await flushPromises()
+    await wrapper.find('input[placeholder="请输入手机号"]').setValue('13900001111')
+    const first = deferred<never>()
+    request.post.mockReturnValueOnce(first.promise)
+    buttonByText('验证码')!.click()
+    buttonByText('验证码')!.click()
+    expect(request.post).toHaveBeenCalledTimes(1)
+    first.reject(undefined)
+    await flushPromises()
+    request.post.mockResolvedValue({ code: 1, msg: '发送成功', data: null })
+    buttonByText('验证码')!.click()
+    expect(request.post).toHaveBeenCalledTimes(2)
+  })
+
   it('"确认" asks for the agreement and sends nothing', async () => {
     mountPage(BindPhone, '/pagesQuillo/pages/bindphone')
     await flushPromises()

@@ -139,4 +139,23 @@ describe('the address form', () => {
     await vi.advanceTimersByTimeAsync(1500)
     expect(navigator.navigateBack).toHaveBeenCalledTimes(1)
   })
+
+  it.each([
+    ['refused', () => Promise.reject(undefined)],
+    ['answered without a record', () => Promise.resolve({ code: 1, msg: '', data: null })],
+  ])('in edit mode, a record that was %s: the form says so and offers neither save nor delete', async (_n, answer) => {
+    request.get.mockImplementation((path: string) => (path === 'address/detail' ? answer() : Promise.resolve({ code: 1, msg: '', data: [] })))
+    await open({ id: '501' })
+    expect(document.querySelector('[role="alert"]')!.textContent).toBe('没有读到这个地址，无法修改或删除')
+    expect(buttonByText('保存')).toBeUndefined()
+    expect(buttonByText('删除')).toBeUndefined()
+    expect(saves()).toEqual([])
+  })
+
+  it('in edit mode offers neither button before the record has come', async () => {
+    request.get.mockImplementation(() => new Promise(() => {}))
+    await open({ id: '501' })
+    expect(buttonByText('保存')).toBeUndefined()
+    expect(document.querySelector('[role="alert"]')).toBeNull()
+  })
 })
