@@ -79,10 +79,20 @@ export function usePageList<Row>(o: PageListOptions<Row>) {
     loading.value = false
   }
 
+  /** Empties the list at once, as before its first answer (a new tab: the old rows cannot be tapped). */
+  function clear(): void {
+    drop()
+    rows.value = []
+    page.value = 0
+    totalPage.value = undefined
+    loaded.value = false
+    finished.value = false
+  }
+
   /** "loadmore" before the first answer, "loading" while more may come, "nomore" at the end. */
   const marker = computed(() => (!loaded.value ? 'loadmore' : finished.value ? 'nomore' : 'loading'))
 
-  const list = { rows, page, totalPage, loading, loaded, finished, empty, marker, reload, next, drop }
+  const list = { rows, page, totalPage, loading, loaded, finished, empty, marker, reload, next, drop, clear }
   if (o.withPage) {
     onLoad(() => void reloadShowing(list, o.loadingTitle))
     onReachBottom(() => void list.next())
