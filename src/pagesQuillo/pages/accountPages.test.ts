@@ -86,6 +86,17 @@ describe('the account deletion', () => {
     expect(navigator.switchTab).toHaveBeenCalledWith('/pages/index/index')
   })
 
+  it('a tap beside the confirmation closes it and sends nothing', async () => {
+    mountPage(Logoff, '/pagesQuillo/pages/logoff')
+    buttonByText('注销')!.click()
+    await flushPromises()
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(document.querySelector<HTMLElement>('.van-dialog')!.style.display).toBe('none')
+    expect(request.post).not.toHaveBeenCalled()
+  })
+
   it('a refused deletion keeps the token', async () => {
     request.post.mockRejectedValue(undefined)
     mountPage(Logoff, '/pagesQuillo/pages/logoff')

@@ -127,7 +127,7 @@ describe('the address form', () => {
     await open({ id: '501' })
     buttonByText('删除')!.click()
     await flushPromises()
-    expect(feedback.showModal).toHaveBeenCalledWith({ title: '确认删除', content: '该地址删除后无法恢复,确认删除吗？' })
+    expect(feedback.showModal).toHaveBeenCalledWith({ title: '确认删除', content: '该地址删除后无法恢复,确认删除吗？', closeOnOutside: true })
     expect(deletions()).toHaveLength(0)
     buttonByText('删除')!.click()
     await flushPromises()
