@@ -156,6 +156,19 @@ describe('the paged list of the script service', () => {
     expect(w.list().rows.value).toEqual([{ id: 9 }])
   })
 
+  it("an old tab's late first page sets neither the rows nor the fields beside them", async () => {
+    let tab = 1
+    const old = deferred<Answer>()
+    const w = listPage('/pagesQuillo/pages/myScript', () => (tab === 1 ? old.promise : Promise.resolve({ data: { list: [{ id: 2 }], totalPage: 1, totalCount: 1 } })))
+    void w.list().reload()
+    tab = 2
+    await w.list().switchTo()
+    old.resolve({ data: { list: [{ id: 1 }], totalPage: 1, totalCount: 40 } })
+    await flushPromises()
+    expect(w.list().rows.value).toEqual([{ id: 2 }])
+    expect(w.list().first.value?.totalCount).toBe(1)
+  })
+
   it("keeps the first page's fields beside the rows (totalCount), also after later pages", async () => {
     const w = listPage('/pagesQuillo/pages/myScript', (page) => Promise.resolve({ data: { list: [{ id: page }], totalPage: 2, totalCount: page === 1 ? 12 : 99 } }))
     expect(w.list().first.value).toBeNull()

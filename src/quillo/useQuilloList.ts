@@ -81,14 +81,17 @@ export function useQuilloList<Row, Extra extends object = object>(o: QuilloListO
   // the variant past the last page keeps the count beside the list, which must not finish
   const countBeside = ref(0)
   const first = shallowRef<(QuilloListData<Row> & Partial<Extra>) | null>(null)
+  // only the newest page-1 request may set `first` (an answer for a tab the user left may not)
+  let firstTicket = 0
 
   const list = usePageList<Row>({
     async load(page) {
       const showIt = indicator === 'every' || (indicator === 'first' && page === 1)
       if (showIt) showLoading({ title: '' })
+      const ticket = page === 1 ? ++firstTicket : 0
       const res = await o.request(page, limit)
       if (showIt) hideLoading()
-      if (page === 1) first.value = res.data && typeof res.data === 'object' ? (res.data as QuilloListData<Row> & Partial<Extra>) : {}
+      if (ticket && ticket === firstTicket) first.value = res.data && typeof res.data === 'object' ? (res.data as QuilloListData<Row> & Partial<Extra>) : {}
       const total = quilloTotalPage(res.data)
       if (!o.pastLastPage) return { rows: quilloRows<Row>(res.data), totalPage: total }
       countBeside.value = total
@@ -146,6 +149,7 @@ export function useQuilloList<Row, Extra extends object = object>(o: QuilloListO
     drop: list.drop,
     switchTo() {
       list.clear()
+      firstTicket++
       first.value = null
       return reload()
     },
