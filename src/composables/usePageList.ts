@@ -79,7 +79,7 @@ export function usePageList<Row>(o: PageListOptions<Row>) {
     loading.value = false
   }
 
-  /** Drops every answer on its way and forgets the rows: the list is as before its first answer, with no empty marker. */
+  /** Empties the list at once, as before its first answer, dropping every answer on its way (a new tab: the old rows cannot be tapped; no empty marker). */
   function clear(): void {
     drop()
     rows.value = []

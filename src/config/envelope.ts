@@ -14,11 +14,36 @@ export interface TransportError {
 }
 
 /**
- * What a rejected request carries: the envelope for code 9, nothing for other codes, the
+ * What a request refused by the server rejects with (any code but 1): the code as a number and the
+ * server's text, which the client has already shown unless it is one of the silent ones. A page
+ * reads it to show a refusal the client keeps silent, or to act on a code. (Code 9 of `post`
+ * rejects with the whole envelope, which has both fields too.)
+ */
+export interface Refusal {
+  code: number
+  msg: string
+}
+
+export function refusalOf(body: ApiResponse): Refusal {
+  return { code: codeOf(body), msg: typeof body.msg === 'string' ? body.msg : '' }
+}
+
+/**
+ * What a rejected request carries: a refusal (`{code, msg}`, the envelope for code 9), or the
  * transport error when no answer came. Narrow it before reading `code`.
  */
 export function isEnvelope(value: unknown): value is ApiResponse {
   return typeof value === 'object' && value !== null && 'code' in value
+}
+
+/** A refusal of the server (as opposed to no answer at all). */
+export function isRefusal(value: unknown): value is Refusal {
+  return isEnvelope(value)
+}
+
+/** Code 9: the login is no longer valid. */
+export function isExpiredLogin(value: unknown): boolean {
+  return isEnvelope(value) && codeOf(value) === 9
 }
 
 export function isTransportError(value: unknown): value is TransportError {

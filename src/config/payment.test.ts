@@ -5,7 +5,7 @@ const platform = vi.hoisted(() => ({ requestPayment: vi.fn() }))
 vi.mock('./request', () => request)
 vi.mock('@/platform', () => platform)
 
-import { payOrder, paymentRequest } from './payment'
+import { payOrder, payWithPayData, paymentRequest } from './payment'
 
 const signedAnswer = { timestamp: 1700000000, noncestr: 'n1', package: 'prepay_id=wx1', sign: 'S1', appid: 'wx' }
 
@@ -49,5 +49,28 @@ describe('payOrder', () => {
     platform.requestPayment.mockResolvedValue(undefined)
     await payOrder('NO2', 2, 'signed')
     expect(platform.requestPayment.mock.calls[0][0]).toMatchObject({ provider: 'wxpay', orderInfo: {}, signType: 'MD5' })
+  })
+})
+
+describe("the script service's pay_data", () => {
+  const payData = { timeStamp: 1700000000, nonceStr: 'n2', package: 'prepay_id=wx2', signType: 'RSA', paySign: 'P2' }
+
+  it.each([
+    ['the recharge: the five fields as they came (its own sign type, nothing renamed), no order information', {}, { provider: 'wxpay', orderInfo: undefined, ...payData }],
+    ['the booking: the record as the order information too', { asOrderInfo: true }, { provider: 'wxpay', orderInfo: payData, ...payData }],
+  ])('%s', async (_n, o, expected) => {
+    platform.requestPayment.mockResolvedValue(undefined)
+    await expect(payWithPayData(payData, o)).resolves.toEqual({ kind: 'paid' })
+    expect(platform.requestPayment).toHaveBeenCalledWith(expected)
+  })
+
+  it.each([undefined, null, '', [], {}])('no pay_data (%j): the balance covered it, paid without the bridge', async (none) => {
+    await expect(payWithPayData(none)).resolves.toEqual({ kind: 'paid' })
+    expect(platform.requestPayment).not.toHaveBeenCalled()
+  })
+
+  it('a failed or cancelled WeChat Pay says so', async () => {
+    platform.requestPayment.mockRejectedValue(new Error('cancel'))
+    await expect(payWithPayData(payData)).resolves.toEqual({ kind: 'payFailed' })
   })
 })

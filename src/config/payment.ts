@@ -6,6 +6,8 @@
 //              answer's `timestamp`, `noncestr`, `package` and `sign`, sign type "MD5": the freight
 //              and recharge payments, whose answer carries them beside the order information.
 // Alipay always gets the order information alone. Payment parameters are never logged.
+// The script service's pages pay another way: their own order request answers `pay_data`, the
+// WeChat Pay parameters, which go to the bridge as they come (`payWithPayData`).
 import { api } from './api'
 import { post } from './request'
 import { requestPayment, type PaymentRequest } from '@/platform'
@@ -59,6 +61,51 @@ export async function payOrder(order_no: string, payId: PayId, form: PaymentForm
   }
   try {
     await requestPayment(paymentRequest(payId, orderInfo ?? {}, form))
+  } catch {
+    return { kind: 'payFailed' }
+  }
+  return { kind: 'paid' }
+}
+
+/** The WeChat Pay parameters of the script service's answers (`data.pay_data`), under WeChat's own names. */
+export interface PayData {
+  timeStamp?: string | number
+  nonceStr?: string
+  package?: string
+  signType?: string
+  paySign?: string
+}
+
+/** A record with at least one field: an answer without one asks for no platform payment. */
+function isPayData(v: unknown): v is PayData {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length > 0
+}
+
+/**
+ * What the bridge receives for `pay_data`: WeChat Pay with the five fields as they came (no
+ * renaming, no sign type of our own); `asOrderInfo` also hands the record as the order information
+ * (the booking payment), otherwise there is none (the recharge).
+ */
+export function payDataRequest(payData: PayData, asOrderInfo = false): PaymentRequest {
+  return {
+    provider: 'wxpay',
+    orderInfo: asOrderInfo ? payData : undefined,
+    timeStamp: payData.timeStamp,
+    nonceStr: payData.nonceStr,
+    package: payData.package,
+    signType: payData.signType,
+    paySign: payData.paySign,
+  }
+}
+
+/**
+ * Pays the `pay_data` of a script-service answer through WeChat Pay. No `pay_data` means the
+ * balance and the feathers covered the amount: paid, without the bridge. Never rejects.
+ */
+export async function payWithPayData(payData: unknown, o: { asOrderInfo?: boolean } = {}): Promise<Exclude<PayOutcome, { kind: 'refused' }>> {
+  if (!isPayData(payData)) return { kind: 'paid' }
+  try {
+    await requestPayment(payDataRequest(payData, o.asOrderInfo))
   } catch {
     return { kind: 'payFailed' }
   }

@@ -9,7 +9,7 @@ import { get, post } from './request'
 import { api } from './api'
 import { apis } from './apis'
 import { configs } from './configs'
-import { isEnvelope, isTransportError } from './envelope'
+import { isEnvelope, isExpiredLogin, isTransportError } from './envelope'
 
 type Answer = { code: number | string; msg?: string; data?: unknown }
 const fetchMock = vi.fn()
@@ -79,14 +79,19 @@ describe('post: answers by code', () => {
     expect(localStorage.getItem('USERINFO') !== null).toBe(token)
   })
 
-  it('rejects with the envelope for code 9 and with nothing for other codes', async () => {
+  it('rejects with the envelope for code 9 and with the code and message for other codes, silent ones too', async () => {
     answerWith({ code: 9, msg: 'x' })
     const nine = await settle(post(api.user.userInfo))
     expect(isEnvelope(nine.rejected)).toBe(true)
-    answerWith({ code: 7, msg: 'y' })
+    expect(isExpiredLogin(nine.rejected)).toBe(true)
+    answerWith({ code: '7', msg: 'y', data: { secret: 1 } })
     const seven = await settle(post(api.index.boxList))
-    expect(seven.rejected).toBeUndefined()
-    expect(seven.settled).toBe(true)
+    expect(seven.rejected).toEqual({ code: 7, msg: 'y' })
+    expect(isExpiredLogin(seven.rejected)).toBe(false)
+    answerWith({ code: 2, msg: '请先添加提现账号' })
+    const silent = await settle(post(api.user.cash))
+    expect(feedback.showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '请先添加提现账号' }))
+    expect(silent.rejected).toEqual({ code: 2, msg: '请先添加提现账号' })
   })
 
   it('opens the login page 1000 ms after a non-silent code 9, once for answers arriving together', async () => {
@@ -159,7 +164,7 @@ describe('get: answers by code', () => {
     expect(out.settled).toBe(settles)
     if (resolves) expect(out.resolved).toMatchObject({ code: answer.code })
     else expect(out.resolved).toBeUndefined()
-    if (settles && !resolves) expect(out.rejected).toBeUndefined()
+    if (settles && !resolves) expect(out.rejected).toEqual({ code: Number(answer.code), msg: answer.msg })
     if (toast) expect(feedback.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
     else expect(feedback.showToast).not.toHaveBeenCalled()
     // any answer but a success takes the loading indicator down

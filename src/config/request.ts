@@ -1,10 +1,10 @@
 // The request client. A request resolves only for code 1, with the whole envelope; every failure
 // it knows of is already shown (but for the silent ones), and it hides the loading indicator on
-// every failure. It never retries or queues; the only time-out is the transport's 60000 ms.
+// every failure. A refusal rejects with `{ code, msg }` (code 9 of `post` with the envelope). It never retries or queues; the only time-out is the transport's 60000 ms.
 import { hideLoading } from '@/kit/feedback'
 import { openLoginPage } from './loginOpener'
 import { endExpiredLogin, showMessage as toast } from './expiredLogin'
-import { codeOf, isEnvelope, type ApiResponse } from './envelope'
+import { codeOf, isEnvelope, refusalOf, type ApiResponse } from './envelope'
 import { exchange, parseJson, type Fields } from './transport'
 import type { GetPath, PostPath } from './api'
 
@@ -46,14 +46,14 @@ export async function post<T = unknown>(path: RequestPath, fields?: Fields): Pro
     throw body
   }
   if (!SILENT_MESSAGES.has(body.msg) && !SILENT_FAILURE_PATHS.has(path)) toast(body.msg)
-  throw undefined
+  throw refusalOf(body)
 }
 
 /**
  * GET with the fields as query parameters, for the script service's GET keys. Resolves only for
  * code 1. Code 406 asks for a login: the loading indicator hides, the app's login page opens and
  * the promise never settles, so the calling page runs neither its success nor its failure path.
- * Any other code (9 included) shows `msg` and rejects with no value; a failed transport (or a body
+ * Any other code (9 included) shows `msg` and rejects with `{ code, msg }`; a failed transport (or a body
  * that is not an envelope) hides the indicator and rejects with the error, without a toast.
  */
 export async function get<T = unknown>(path: GetPath, fields?: Fields): Promise<ApiResponse<T>> {
@@ -67,7 +67,7 @@ export async function get<T = unknown>(path: GetPath, fields?: Fields): Promise<
     return new Promise<never>(() => {})
   }
   toast(body.msg)
-  throw undefined
+  throw refusalOf(body)
 }
 
 export const request = { post, get }

@@ -75,6 +75,8 @@ export interface ModalOptions {
   confirmText?: string
   confirmColor?: string
   cancelColor?: string
+  /** a tap beside the dialog closes it as cancel does */
+  closeOnOutside?: boolean
 }
 
 export interface ModalResult {
@@ -91,6 +93,7 @@ export async function showModal(o: ModalOptions): Promise<ModalResult> {
     cancelButtonText: o.cancelText ?? '取消',
     confirmButtonColor: o.confirmColor,
     cancelButtonColor: o.cancelColor,
+    closeOnClickOverlay: o.closeOnOutside === true,
   }
   const { showDialog, showConfirmDialog } = await loadDialog()
   try {

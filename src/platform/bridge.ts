@@ -10,6 +10,7 @@ import type { WeChatShareRequest } from './share'
 import type { OpenAppRequest } from './browser'
 import type { VersionRecord } from './update'
 import type { WeChatPhoneNumber } from './wechat'
+import type { DevicePosition, LocationPermission, PickedPoint } from './location'
 
 export type PlatformName = 'android' | 'ios' | 'web'
 
@@ -45,6 +46,12 @@ export interface DevBridge {
   updateDialog?(record: VersionRecord): void | Promise<void>
   saveImage?(url: string): void | Promise<void>
   makePhoneCall?(phoneNumber: string): void | Promise<void>
+  /** the device position in GCJ-02 (reject to act out a refusal or no fix) */
+  getPosition?(): DevicePosition | Promise<DevicePosition>
+  locationPermission?(): LocationPermission | Promise<LocationPermission>
+  openLocationSettings?(): void | Promise<void>
+  /** the map point picker; reject to act out a cancel */
+  chooseLocation?(req: { latitude?: number; longitude?: number }): PickedPoint | Promise<PickedPoint>
   /** every facility call, oldest first; created on the first call when missing */
   calls?: BridgeCall[]
 }

@@ -65,6 +65,43 @@ describe('chooseVideo', () => {
     pick([file('a.mp4', 'video/mp4'), file('b.mp4', 'video/mp4')])
     expect((await picked).map((p) => p.file.name)).toEqual(['a.mp4'])
   })
+
+  /** a video element whose length is known as soon as its address is set (NaN: it never tells) */
+  function videoLasting(seconds: number): void {
+    const make = document.createElement.bind(document)
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      const el = make(tag)
+      if (tag !== 'video') return el
+      Object.defineProperty(el, 'duration', { value: seconds })
+      Object.defineProperty(el, 'src', {
+        set: () => (Number.isNaN(seconds) ? undefined : queueMicrotask(() => (el as HTMLVideoElement).onloadedmetadata?.(new Event('loadedmetadata')))),
+        configurable: true,
+      })
+      return el
+    })
+  }
+
+  it.each([
+    [60, 60, true],
+    [61, 60, false],
+    [600, undefined, true],
+  ])('a video of %i s with a maximum of %s s is taken: %s', async (seconds, maxDuration, taken) => {
+    videoLasting(seconds)
+    const picked = chooseVideo({ maxDuration })
+    pick([file('a.mp4', 'video/mp4')])
+    if (taken) expect(await picked).toHaveLength(1)
+    else await expect(picked).rejects.toThrow('longer than 60 s')
+  })
+
+  it('takes a video whose length the web view cannot read: the server judges it', async () => {
+    vi.useFakeTimers()
+    videoLasting(NaN)
+    const picked = chooseVideo({ maxDuration: 60 })
+    pick([file('a.mp4', 'video/mp4')])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(await picked).toHaveLength(1)
+    vi.useRealTimers()
+  })
 })
 
 describe('previewImage', () => {

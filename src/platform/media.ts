@@ -44,9 +44,44 @@ export function chooseImage(opts: { count?: number } = {}): Promise<PickedFile[]
   return pickFiles('image', count)
 }
 
-export function chooseVideo(): Promise<PickedFile[]> {
-  record('chooseVideo')
-  return pickFiles('video', 1)
+export interface ChooseVideoOptions {
+  /** the longest video in seconds that the picker takes (a phone's picker stops the recording there) */
+  maxDuration?: number
+}
+
+/** How long a video runs, in seconds; NaN when the web view cannot tell within a few seconds. */
+export function videoDuration(url: string, waitMs = 5000): Promise<number> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const done = (seconds: number) => {
+      clearTimeout(timer)
+      video.onloadedmetadata = video.onerror = null
+      video.removeAttribute('src')
+      resolve(seconds)
+    }
+    const timer = setTimeout(() => done(NaN), waitMs)
+    video.preload = 'metadata'
+    video.onloadedmetadata = () => done(video.duration)
+    video.onerror = () => done(NaN)
+    video.src = url
+  })
+}
+
+/**
+ * Resolves the picked video; rejects when the user picks none, or one longer than `maxDuration`
+ * (a video whose length the web view cannot read is taken: the server still judges it).
+ */
+export async function chooseVideo(opts: ChooseVideoOptions = {}): Promise<PickedFile[]> {
+  record('chooseVideo', opts)
+  const picked = await pickFiles('video', 1)
+  const max = opts.maxDuration
+  if (max === undefined || !(max > 0)) return picked
+  const seconds = await videoDuration(picked[0].url)
+  if (seconds > max) {
+    for (const p of picked) URL.revokeObjectURL(p.url)
+    throw new Error(`The video is longer than ${max} s`)
+  }
+  return picked
 }
 
 /** The picture viewer is loaded on first use: the first screen does not need it. */

@@ -9,11 +9,13 @@ export interface PaymentRequest {
   provider: PaymentProvider
   /** the order as the server signed it: Alipay's order string or WeChat's parameters */
   orderInfo: unknown
-  timeStamp?: string
+  /** text on the main app's 'signed' form; the script service's `pay_data` hands it as it came */
+  timeStamp?: string | number
   nonceStr?: string
   package?: string
   paySign?: string
-  signType?: 'MD5'
+  /** "MD5" on the main app's 'signed' form; the script service's `pay_data` names its own */
+  signType?: string
 }
 
 interface RuikePayPlugin {

@@ -79,6 +79,20 @@ describe('the chat socket service', () => {
     expect(made[0].sent.slice(1)).toEqual(['{"m":"2"}', '{"m":"3"}'])
   })
 
+  it('says whether a frame left: sent on the open connection, waiting before it opens, dropped without one', () => {
+    const s = service()
+    expect(s.send({ m: 'none asked' })).toBe('dropped')
+    s.connectSocketInit({ action: 'join' })
+    expect(s.send({ m: 'early' })).toBe('waiting')
+    made[0].open()
+    expect(s.send({ m: 'now' })).toBe('sent')
+    expect(made[0].sent).toEqual(['{"action":"join"}', '{"m":"early"}', '{"m":"now"}'])
+    made[0].lose()
+    expect(s.send({ m: 'while reconnecting' })).toBe('waiting')
+    s.Close()
+    expect(s.send({ m: 'after Close' })).toBe('dropped')
+  })
+
   it.each([
     ['{"action":"sendGroupChat","data":{"message":"hi"}}', { action: 'sendGroupChat', data: { message: 'hi' } }],
     ['{"data":1}', null],

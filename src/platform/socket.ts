@@ -14,11 +14,18 @@ export interface IncomingFrame extends SocketFrame {
   data?: unknown
 }
 
+/**
+ * What became of a frame handed to `send`: it left on the open connection; it waits for the
+ * connection (and is lost when the service closes first, or when newer frames push it out); or it
+ * was dropped because no connection was asked for. The chat marks a message that did not leave.
+ */
+export type SendOutcome = 'sent' | 'waiting' | 'dropped'
+
 export interface SocketService {
   /** Connects (anew) and sends `join` as the first frame of every connection. */
   connectSocketInit(join: SocketFrame): void
   /** Sends a frame now, or once connected; dropped when no connection was asked for. */
-  send(frame: SocketFrame): void
+  send(frame: SocketFrame): SendOutcome
   /** Ends the connection and forgets waiting frames; no reconnection follows. */
   Close(): void
 }
@@ -136,11 +143,18 @@ export function createSocketService(o: SocketServiceOptions): SocketService {
     },
     send(frame) {
       const text = JSON.stringify(frame)
-      if (socket && socket.readyState === OPEN) socket.send(text)
-      else if (join) {
-        waiting.push(text)
-        if (waiting.length > maxWaiting) waiting.shift()
+      if (socket && socket.readyState === OPEN) {
+        try {
+          socket.send(text)
+          return 'sent'
+        } catch {
+          // the connection went between the check and the send: it is being replaced
+        }
       }
+      if (!join) return 'dropped'
+      waiting.push(text)
+      if (waiting.length > maxWaiting) waiting.shift()
+      return 'waiting'
     },
     Close() {
       join = null

@@ -1,9 +1,8 @@
-// App-wide events of the script service's pages, with a check of each payload. A listener is
-// removed by its handler (never every listener of a name), and sees only payloads of its shape:
-// `changedz` carries both the share sheet's notice and an address book pick, and an address
-// listener must not take the one for the other.
-import { off, on } from '@/kit/events'
-import { usePageContext } from '@/kit/pageContext'
+// App-wide events of the script service's pages and the checks of their payloads, for `listen`,
+// `usePageListener` and `listenOnce` (src/kit/listen.ts): `changedz` carries both the share
+// sheet's notice and an address book pick, and an address listener must not take the one for the
+// other.
+import type { PayloadCheck } from '@/kit/listen'
 
 export const QUILLO_EVENTS = {
   /** an address picked on the address book opened for choosing: `{local: addressInfo}` (also the share notice) */
@@ -19,8 +18,6 @@ export const QUILLO_EVENTS = {
 } as const
 
 export type QuilloEventName = (typeof QUILLO_EVENTS)[keyof typeof QUILLO_EVENTS]
-
-export type PayloadCheck<T> = (payload: unknown) => payload is T
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -42,31 +39,3 @@ export interface SocketFrameEvent {
   data?: unknown
 }
 export const isSocketFrame: PayloadCheck<SocketFrameEvent> = (p): p is SocketFrameEvent => isRecord(p) && typeof p.action === 'string'
-
-/**
- * Listens to `name` with `handler`, for payloads that pass `check` only. Returns the remover,
- * which removes this handler alone.
- */
-export function listen<T>(name: QuilloEventName, check: PayloadCheck<T>, handler: (payload: T) => void): () => void {
-  const wrapped = (payload?: unknown) => {
-    if (check(payload)) handler(payload)
-  }
-  on(name, wrapped)
-  return () => off(name, wrapped)
-}
-
-/** Like `listen`, removed also when the calling page unloads. */
-export function usePageListener<T>(name: QuilloEventName, check: PayloadCheck<T>, handler: (payload: T) => void): () => void {
-  const remove = listen(name, check, handler)
-  usePageContext()?.cleanups.add(remove)
-  return remove
-}
-
-/** Listens until the first payload that passes `check` (the store and author homes' `changedz`). */
-export function listenOnce<T>(name: QuilloEventName, check: PayloadCheck<T>, handler: (payload: T) => void): () => void {
-  const remove = listen(name, check, (payload: T) => {
-    remove()
-    handler(payload)
-  })
-  return remove
-}

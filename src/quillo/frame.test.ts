@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { emit } from '@/kit/events'
 import { mountPage } from '@/test/pageHarness'
 import { routeTable } from '@/kit/routes'
 import QuilloPage from './QuilloPage.vue'
 import { hasBackdrop } from './backdrop'
-import { isAddressChoice, isSocketFrame, listen, listenOnce, usePageListener } from './events'
+import { listen, listenOnce, usePageListener } from '@/kit/listen'
+import { isAddressChoice, isSocketFrame } from './events'
 import { LACKING_PAGES, openQuillo, quilloTarget } from './links'
 
 const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(false)) }))
@@ -43,6 +44,28 @@ describe('the backdrop behind the pages', () => {
     expect(wrapper.find('.nav-bar__title').text()).toBe(title)
     expect(wrapper.find('button[aria-label="返回"]').exists()).toBe(true)
     expect(wrapper.text()).toContain('content')
+  })
+
+  it.each([
+    [0, 'rgba(255, 255, 255, 0)'],
+    [50, 'rgba(255, 255, 255, 0.25)'],
+    [200, 'rgba(255, 255, 255, 1)'],
+    [640, 'rgba(255, 255, 255, 1)'],
+  ])('a fading bar scrolled %i px down is %s', async (scrollTop, background) => {
+    const Page = defineComponent({ setup: () => () => h(QuilloPage, { fade: true }, { default: () => h('p', 'content') }) })
+    const page = mountPage(Page, '/pagesQuillo/pages/myScript')
+    page.scroll(scrollTop)
+    await nextTick()
+    expect((page.wrapper.find('.nav-bar').element as HTMLElement).style.background).toBe(background)
+  })
+
+  it("a bar that does not fade keeps its clear background; the title slot takes the title's place", async () => {
+    const Page = defineComponent({ setup: () => () => h(QuilloPage, null, { default: () => h('p', 'content'), title: () => h('input', { placeholder: '搜索用户' }) }) })
+    const page = mountPage(Page, '/pagesQuillo/shop/MD/add')
+    page.scroll(300)
+    await nextTick()
+    expect((page.wrapper.find('.nav-bar').element as HTMLElement).style.background).toBe('')
+    expect(page.wrapper.find('.nav-bar__title input[placeholder="搜索用户"]').exists()).toBe(true)
   })
 })
 

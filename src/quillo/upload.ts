@@ -5,10 +5,10 @@
 // failed transport are a failed upload: the caller leaves its slot as it was and the user is told.
 import { api } from '@/config/api'
 import { apis } from '@/config/apis'
-import { readUploadReply, sendUpload } from '@/config/upload'
+import { pickAndUpload as pickAndSend, uploadOne, UPLOAD_FAILED, type SentUpload, type UploadTarget } from '@/config/pickUpload'
 import type { UploadPath } from '@/config/api'
 import { hideLoading, showToast } from '@/kit/feedback'
-import { chooseImage, chooseVideo } from '@/platform/media'
+import { chooseImage } from '@/platform/media'
 
 export type UploadKind = 'picture' | 'video'
 
@@ -22,39 +22,31 @@ export type UploadOutcome =
   /** `status` is the reply's HTTP status (0 when no reply came): the video form asks for a login on 406 */
   | { ok: false; msg: string; status: number }
 
-export const UPLOAD_FAILED = '上传失败'
+export { UPLOAD_FAILED }
 
 const addressOf: Record<UploadKind, UploadPath> = { picture: apis.common.upload, video: api.public.mes }
+
+const target = (kind: UploadKind): UploadTarget => ({ path: addressOf[kind], field: 'file', successCode: 0, address: (data) => data.url })
 
 export interface UploadOptions {
   /** leave telling the user to the caller (it has its own words for the failure) */
   silent?: boolean
+  /** the longest video in seconds that the picker takes */
+  maxDuration?: number
 }
 
-function tell(msg: string, o: UploadOptions): void {
-  if (o.silent) return
-  hideLoading()
-  showToast({ title: msg, icon: 'none' })
+function outcome(sent: SentUpload, o: UploadOptions): UploadOutcome {
+  if (sent.ok) return { ok: true, url: sent.address }
+  if (!o.silent) {
+    hideLoading()
+    showToast({ title: sent.msg, icon: 'none' })
+  }
+  return { ok: false, msg: sent.msg, status: sent.status }
 }
 
 /** Uploads one picture (or video) and says whether the server stored it and where. */
 export async function uploadQuilloFile(file: Blob, kind: UploadKind = 'picture', o: UploadOptions = {}): Promise<UploadOutcome> {
-  let status = 0
-  let text: string
-  try {
-    const raw = await sendUpload({ file, path: addressOf[kind], field: 'file' })
-    status = raw.status
-    text = raw.text
-  } catch {
-    tell(UPLOAD_FAILED, o)
-    return { ok: false, msg: UPLOAD_FAILED, status }
-  }
-  const reply = readUploadReply<Partial<UploadReply>>(text, 0, (data) => data.url)
-  if (!reply.ok) {
-    tell(reply.msg, o)
-    return { ok: false, msg: reply.msg, status }
-  }
-  return { ok: true, url: reply.address }
+  return outcome(await uploadOne(file, target(kind)), o)
 }
 
 /**
@@ -62,15 +54,8 @@ export async function uploadQuilloFile(file: Blob, kind: UploadKind = 'picture',
  * stays as it was, without a message).
  */
 export async function pickAndUpload(kind: UploadKind = 'picture', o: UploadOptions = {}): Promise<UploadOutcome | null> {
-  let picked
-  try {
-    picked = kind === 'video' ? await chooseVideo() : await chooseImage({ count: 1 })
-  } catch {
-    return null
-  }
-  // the preview address is not needed: the slot shows the stored file's address
-  for (const p of picked) URL.revokeObjectURL(p.url)
-  return uploadQuilloFile(picked[0].file, kind, o)
+  const sent = await pickAndSend(target(kind), { kind, maxDuration: o.maxDuration })
+  return sent && outcome(sent, o)
 }
 
 /** Opens the picture picker and uploads every picked picture in turn (the goods form's cover). */

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { deferred, mountPage } from '@/test/pageHarness'
 import LoadMore from './LoadMore.vue'
-import { quilloRows, quilloTotalPage, useQuilloList, type QuilloList, type QuilloListOptions } from './useQuilloList'
+import { quilloRows, quilloTotalPage, useQuilloLimitList, useQuilloList, type QuilloList, type QuilloListOptions } from './useQuilloList'
 
 type Row = { id: number }
 type Answer = { data: unknown }
@@ -11,10 +11,10 @@ type Answer = { data: unknown }
 /** A page with one paged list; `answer(page)` is what the server says for that page. */
 function listPage(route: string, answer: (page: number, limit: number) => Promise<Answer>, o: Partial<QuilloListOptions> = {}) {
   const request = vi.fn(answer)
-  let list!: QuilloList<Row>
+  let list!: QuilloList<Row, { totalCount: number }>
   const Page = defineComponent({
     setup() {
-      list = useQuilloList<Row>({ request, ...o })
+      list = useQuilloList<Row, { totalCount: number }>({ request, ...o })
       return () =>
         h('div', [
           h(
@@ -123,15 +123,72 @@ describe('the paged list of the script service', () => {
     expect(w.harness.wrapper.findAll('li')).toHaveLength(2)
   })
 
-  it('the variant that asks past the last page appends whatever comes', async () => {
-    const w = listPage('/pagesQuillo/pages/blacklist', (page) => pages(1, page > 1 ? 0 : 2)(page), { pastLastPage: true })
+  it('the variant that asks past the last page appends whatever comes, and says "nomore" from the last page on', async () => {
+    const w = listPage('/pagesQuillo/pages/blacklist', (page) => pages(2, page > 2 ? 0 : 2)(page), { pastLastPage: true })
     await w.list().reload()
+    expect(marker(w).attributes('data-status')).toBe('loading')
+    const seen: string[] = []
     for (let i = 0; i < 2; i++) {
       w.harness.reachBottom()
       await flushPromises()
+      seen.push(marker(w).attributes('data-status')!)
     }
     expect(w.request.mock.calls.map((c) => c[0])).toEqual([1, 2, 3])
-    expect(w.list().totalPage.value).toBe(1)
+    expect(seen).toEqual(['nomore', 'nomore'])
+    expect(w.harness.wrapper.findAll('li')).toHaveLength(4)
+    expect(w.list().totalPage.value).toBe(2)
+  })
+
+  it('a tab change empties the rows at once, and a late answer of the old tab is dropped', async () => {
+    let tab = 1
+    const slow = deferred<Answer>()
+    const w = listPage('/pagesQuillo/pages/blacklist', (page) => (tab === 1 ? pages(3)(page) : slow.promise))
+    await w.list().reload()
+    expect(w.harness.wrapper.findAll('li')).toHaveLength(2)
+    tab = 2
+    void w.list().switchTo()
+    await flushPromises()
+    expect(w.harness.wrapper.findAll('li')).toHaveLength(0)
+    expect(marker(w).attributes('data-status')).toBe('loadmore')
+    expect(w.list().empty.value).toBe(false)
+    slow.resolve({ data: { list: [{ id: 9 }], totalPage: 1 } })
+    await flushPromises()
+    expect(w.list().rows.value).toEqual([{ id: 9 }])
+  })
+
+  it("an old tab's late first page sets neither the rows nor the fields beside them", async () => {
+    let tab = 1
+    const old = deferred<Answer>()
+    const w = listPage('/pagesQuillo/pages/myScript', () => (tab === 1 ? old.promise : Promise.resolve({ data: { list: [{ id: 2 }], totalPage: 1, totalCount: 1 } })))
+    void w.list().reload()
+    tab = 2
+    await w.list().switchTo()
+    old.resolve({ data: { list: [{ id: 1 }], totalPage: 1, totalCount: 40 } })
+    await flushPromises()
+    expect(w.list().rows.value).toEqual([{ id: 2 }])
+    expect(w.list().first.value?.totalCount).toBe(1)
+  })
+
+  it("keeps the first page's fields beside the rows (totalCount), also after later pages", async () => {
+    const w = listPage('/pagesQuillo/pages/myScript', (page) => Promise.resolve({ data: { list: [{ id: page }], totalPage: 2, totalCount: page === 1 ? 12 : 99 } }))
+    expect(w.list().first.value).toBeNull()
+    await w.list().reload()
+    w.harness.reachBottom()
+    await flushPromises()
+    expect(w.list().first.value?.totalCount).toBe(12)
+  })
+
+  it.each([
+    ['rows that never fill the screen: every page up to the last', () => 500, [1, 2, 3]],
+    ['rows that fill it after the second page', (rows: number) => (rows >= 4 ? 900 : 500), [1, 2]],
+  ])('filling the screen, %s', async (_n, height, requested) => {
+    const w = listPage('/pagesQuillo/pages/blacklist', pages(3), { fillScreen: true })
+    const area = document.createElement('div')
+    Object.defineProperty(area, 'clientHeight', { value: 800 })
+    Object.defineProperty(area, 'scrollHeight', { get: () => height(w.list().rows.value.length) })
+    w.harness.ctx.scrollArea = area
+    await w.list().reload()
+    expect(w.request.mock.calls.map((c) => c[0])).toEqual(requested)
   })
 
   it.each([
@@ -141,5 +198,23 @@ describe('the paged list of the script service', () => {
   ])('reads rows and page count out of %j', (data, rows, total) => {
     expect(quilloRows(data)).toEqual(rows)
     expect(quilloTotalPage(data)).toBe(total)
+  })
+})
+
+describe('the circle lists that grow limit', () => {
+  it('grow by 20 on each bottom, replace their rows, and end once an answer brings fewer rows than asked', async () => {
+    const total = 50
+    const request = vi.fn((limit: number) => Promise.resolve({ data: { list: Array.from({ length: Math.min(limit, total) }, (_, i) => ({ id: i })) } }))
+    let list!: ReturnType<typeof useQuilloLimitList<Row>>
+    const Page = defineComponent({ setup: () => ((list = useQuilloLimitList<Row>({ request })), () => h('i')) })
+    const page = mountPage(Page, '/pagesQuillo/shop/server/list')
+    await list.reload()
+    for (let i = 0; i < 4; i++) {
+      page.reachBottom()
+      await flushPromises()
+    }
+    expect(request.mock.calls.map((c) => c[0])).toEqual([20, 40, 60])
+    expect(list.rows.value).toHaveLength(50)
+    expect(list.ended.value).toBe(true)
   })
 })

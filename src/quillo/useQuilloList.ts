@@ -4,9 +4,12 @@
 // only when its answer succeeds, and a reload (new tab, filter or search) drops answers still on
 // their way. It binds the page's bottom (next page) and, only on routes whose pull-down flag is
 // on, the pull-down (page 1 again, the indicator ending when the answer has come).
-// The circle lists that grow `limit` by 20 use `useLimitList` with `quilloRows` instead.
-import { computed, ref, type Ref } from 'vue'
+// Options: the variant that asks past the last page, filling the screen (a first page too short to
+// scroll asks for the next), and `switchTo()` for a tab change, which empties the rows at once.
+// The circle lists that grow `limit` by 20 use `useQuilloLimitList` (below).
+import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
 import { usePageList } from '@/composables/usePageList'
+import { useLimitList } from '@/composables/useLimitList'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import { onPullDownRefresh, onReachBottom } from '@/kit/lifecycle'
 import { usePageContext } from '@/kit/pageContext'
@@ -43,10 +46,17 @@ export interface QuilloListOptions {
   indicator?: 'none' | 'first' | 'every'
   /** false leaves the bottom and the pull-down to the page (a list that is one of several on its page) */
   bind?: boolean
+  /**
+   * after each answer, while the rows do not fill the page's scroll area (nothing to scroll, so no
+   * bottom to reach) and more pages may come, asks for the next one
+   */
+  fillScreen?: boolean
 }
 
-export interface QuilloList<Row> {
+export interface QuilloList<Row, Extra extends object = object> {
   rows: Readonly<Ref<Row[]>>
+  /** the `data` of the last page-1 answer, for the fields beside the rows (`totalCount`) */
+  first: Readonly<Ref<(QuilloListData<Row> & Partial<Extra>) | null>>
   /** the last page whose answer came */
   page: Readonly<Ref<number>>
   /** `data.totalPage` of the last answer */
@@ -61,20 +71,27 @@ export interface QuilloList<Row> {
   next(): Promise<boolean>
   /** Forgets answers on their way (the page leaves this list). */
   drop(): void
+  /** A tab or filter change: empties the rows at once, then asks for page 1. */
+  switchTo(): Promise<boolean>
 }
 
-export function useQuilloList<Row>(o: QuilloListOptions): QuilloList<Row> {
+export function useQuilloList<Row, Extra extends object = object>(o: QuilloListOptions): QuilloList<Row, Extra> {
   const limit = o.limit ?? 10
   const indicator = o.indicator ?? 'none'
   // the variant past the last page keeps the count beside the list, which must not finish
   const countBeside = ref(0)
+  const first = shallowRef<(QuilloListData<Row> & Partial<Extra>) | null>(null)
+  // only the newest page-1 request may set `first` (an answer for a tab the user left may not)
+  let firstTicket = 0
 
   const list = usePageList<Row>({
     async load(page) {
       const showIt = indicator === 'every' || (indicator === 'first' && page === 1)
       if (showIt) showLoading({ title: '' })
+      const ticket = page === 1 ? ++firstTicket : 0
       const res = await o.request(page, limit)
       if (showIt) hideLoading()
+      if (ticket && ticket === firstTicket) first.value = res.data && typeof res.data === 'object' ? (res.data as QuilloListData<Row> & Partial<Extra>) : {}
       const total = quilloTotalPage(res.data)
       if (!o.pastLastPage) return { rows: quilloRows<Row>(res.data), totalPage: total }
       countBeside.value = total
@@ -82,14 +99,37 @@ export function useQuilloList<Row>(o: QuilloListOptions): QuilloList<Row> {
     },
   })
   const totalPage = computed(() => (o.pastLastPage ? countBeside.value : (list.totalPage.value ?? 0)))
+  // the variant past the last page still asks on every bottom, but says when the last page came
+  const marker = computed<MarkerStatus>(() => {
+    if (o.pastLastPage && list.loaded.value && list.page.value >= countBeside.value) return 'nomore'
+    return list.marker.value as MarkerStatus
+  })
 
   const ctx = usePageContext()
+
+  /** The rows do not reach below the page's scroll area: there is no bottom to reach. */
+  function tooShort(): boolean {
+    const area = ctx?.scrollArea
+    return !!area && area.scrollHeight <= area.clientHeight
+  }
+  async function filled(done: boolean): Promise<boolean> {
+    if (!o.fillScreen || !done) return done
+    // a page at most per answer, until the rows can scroll or the last page has come
+    while (marker.value !== 'nomore') {
+      await nextTick()
+      if (!tooShort() || !(await list.next())) break
+    }
+    return done
+  }
+  const reload = () => list.reload().then(filled)
+  const next = () => list.next()
+
   if (o.bind !== false) {
-    onReachBottom(() => void list.next())
+    onReachBottom(() => void next())
     // a pull-down on a route without the flag does nothing, even where the page would reload
     if (ctx?.entry.pullDown) {
       onPullDownRefresh(() => {
-        void list.reload().finally(() => {
+        void reload().finally(() => {
           ctx.refreshing.value = false
         })
       })
@@ -98,13 +138,46 @@ export function useQuilloList<Row>(o: QuilloListOptions): QuilloList<Row> {
 
   return {
     rows: list.rows,
+    first,
     page: list.page,
     totalPage,
-    marker: list.marker as Readonly<Ref<MarkerStatus>>,
+    marker,
     loading: list.loading,
     empty: list.empty,
-    reload: list.reload,
-    next: list.next,
+    reload,
+    next,
     drop: list.drop,
+    switchTo() {
+      list.clear()
+      firstTicket++
+      first.value = null
+      return reload()
+    },
   }
+}
+
+export interface QuilloLimitListOptions {
+  /** asks for page 1 with this `limit` (post or get of a key) */
+  request: (limit: number) => Promise<{ data: unknown }>
+  /** the first `limit` and its growth (20 and 20 on the circle lists) */
+  limit?: number
+  step?: number
+}
+
+/**
+ * The circle lists: page 1 with a `limit` that grows by `step` on each reach of the bottom, the
+ * rows replaced by each answer. It binds the bottom, and ends once an answer brings fewer rows
+ * than it asked for (all rows are in): further bottoms ask nothing.
+ */
+export function useQuilloLimitList<Row>(o: QuilloLimitListOptions) {
+  const list = useLimitList<Row>({
+    limit: o.limit ?? 20,
+    step: o.step ?? 20,
+    load: async (limit) => quilloRows<Row>((await o.request(limit)).data),
+  })
+  const ended = computed(() => list.loaded.value && list.rows.value.length < list.limit.value)
+  onReachBottom(() => {
+    if (!ended.value) void list.grow()
+  })
+  return { rows: list.rows, limit: list.limit, loading: list.loading, empty: list.empty, ended, reload: () => list.reload(), drop: list.drop }
 }

@@ -87,7 +87,7 @@ describe('who is logged in', () => {
   })
 
   it('asks again on every show: a login that ended (code 9) brings the logged-out card back, another failure keeps the record', async () => {
-    answers(member, { reject: undefined }, { reject: { code: 9, msg: '', data: null } })
+    answers(member, { reject: { code: 0, msg: '系统繁忙' } }, { reject: { code: 9, msg: '', data: null } })
     const page = await open()
     expect(text(page)).toContain('林小芮')
     expect(text(page)).toContain('128.50')

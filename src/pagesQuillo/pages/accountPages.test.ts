@@ -86,6 +86,17 @@ describe('the account deletion', () => {
     expect(navigator.switchTab).toHaveBeenCalledWith('/pages/index/index')
   })
 
+  it('a tap beside the confirmation closes it and sends nothing', async () => {
+    mountPage(Logoff, '/pagesQuillo/pages/logoff')
+    buttonByText('注销')!.click()
+    await flushPromises()
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(document.querySelector<HTMLElement>('.van-dialog')!.style.display).toBe('none')
+    expect(request.post).not.toHaveBeenCalled()
+  })
+
   it('a refused deletion keeps the token', async () => {
     request.post.mockRejectedValue(undefined)
     mountPage(Logoff, '/pagesQuillo/pages/logoff')
@@ -126,6 +137,22 @@ describe('the phone binding', () => {
     ;(document.querySelector('.bind__code-btn') as HTMLButtonElement).click()
     expect(feedback.showToast).toHaveBeenLastCalledWith({ title: '倒计时结束后再发送', icon: 'none' })
     expect(request.post).toHaveBeenCalledTimes(1)
+  })
+
+  it('a second tap on the code button while the first request is out sends no second SMS; a refusal frees it', async () => {
+    const { wrapper } = mountPage(BindPhone, '/pagesQuillo/pages/bindphone')
+    await flushPromises()
+    await wrapper.find('input[placeholder="请输入手机号"]').setValue('13900001111')
+    const first = deferred<never>()
+    request.post.mockReturnValueOnce(first.promise)
+    buttonByText('验证码')!.click()
+    buttonByText('验证码')!.click()
+    expect(request.post).toHaveBeenCalledTimes(1)
+    first.reject(undefined)
+    await flushPromises()
+    request.post.mockResolvedValue({ code: 1, msg: '发送成功', data: null })
+    buttonByText('验证码')!.click()
+    expect(request.post).toHaveBeenCalledTimes(2)
   })
 
   it('"确认" asks for the agreement and sends nothing', async () => {

@@ -9,7 +9,7 @@ vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', async (orig) => ({ ...(await orig<object>()), ...navigator }))
 
 import Location from './location.vue'
-import RegionPicker from './components/RegionPicker.vue'
+import RegionPicker from '@/quillo/components/RegionPicker.vue'
 import { buttonByText, mountPage } from '@/test/pageHarness'
 
 const SAVED = {
@@ -127,7 +127,7 @@ describe('the address form', () => {
     await open({ id: '501' })
     buttonByText('删除')!.click()
     await flushPromises()
-    expect(feedback.showModal).toHaveBeenCalledWith({ title: '确认删除', content: '该地址删除后无法恢复,确认删除吗？' })
+    expect(feedback.showModal).toHaveBeenCalledWith({ title: '确认删除', content: '该地址删除后无法恢复,确认删除吗？', closeOnOutside: true })
     expect(deletions()).toHaveLength(0)
     buttonByText('删除')!.click()
     await flushPromises()
@@ -138,5 +138,24 @@ describe('the address form', () => {
     expect(saves()).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1500)
     expect(navigator.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['refused', () => Promise.reject(undefined)],
+    ['answered without a record', () => Promise.resolve({ code: 1, msg: '', data: null })],
+  ])('in edit mode, a record that was %s: the form says so and offers neither save nor delete', async (_n, answer) => {
+    request.get.mockImplementation((path: string) => (path === 'address/detail' ? answer() : Promise.resolve({ code: 1, msg: '', data: [] })))
+    await open({ id: '501' })
+    expect(document.querySelector('[role="alert"]')!.textContent).toBe('没有读到这个地址，无法修改或删除')
+    expect(buttonByText('保存')).toBeUndefined()
+    expect(buttonByText('删除')).toBeUndefined()
+    expect(saves()).toEqual([])
+  })
+
+  it('in edit mode offers neither button before the record has come', async () => {
+    request.get.mockImplementation(() => new Promise(() => {}))
+    await open({ id: '501' })
+    expect(buttonByText('保存')).toBeUndefined()
+    expect(document.querySelector('[role="alert"]')).toBeNull()
   })
 })

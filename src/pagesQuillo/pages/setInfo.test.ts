@@ -10,8 +10,8 @@ vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/quillo/upload', () => upload)
 
 import SetInfo from './setInfo.vue'
-import ChoicePicker from './components/ChoicePicker.vue'
-import RegionPicker from './components/RegionPicker.vue'
+import ChoicePicker from '@/quillo/components/ChoicePicker.vue'
+import RegionPicker from '@/quillo/components/RegionPicker.vue'
 import { mountPage } from '@/test/pageHarness'
 import { ageChoices, profileRows } from './components/profile'
 import type { profileInfo } from '@/types/quilloAccount'

@@ -8,7 +8,7 @@ vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 
 import SetPrivacy from './setPrivacy.vue'
-import ChoicePicker from './components/ChoicePicker.vue'
+import ChoicePicker from '@/quillo/components/ChoicePicker.vue'
 import { mountPage } from '@/test/pageHarness'
 
 let refuse = false

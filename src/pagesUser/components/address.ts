@@ -1,12 +1,11 @@
 // Shipping-address rules shared by the address pages and the shipping confirmation.
+import { isMobile } from '@/composables/mobile'
 import type { address, addressChoice } from '@/types/user'
-
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 
 /** The toast that refuses a mobile number, or '' when it may be saved. */
 export function mobileProblem(mobile: string): '' | '请输入手机号码' | '请填写正确手机号码' {
   if (mobile === '') return '请输入手机号码'
-  return MOBILE_PATTERN.test(mobile) ? '' : '请填写正确手机号码'
+  return isMobile(mobile) ? '' : '请填写正确手机号码'
 }
 
 const ADDRESS_FIELDS = ['username', 'mobile', 'province', 'city', 'area', 'address'] as const

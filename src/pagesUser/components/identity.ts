@@ -1,6 +1,6 @@
 // Identity verification rules shared by the verification page and the manual review.
 import type { PlatformName } from '@/platform'
-import { MOBILE_PATTERN } from './address'
+import { isMobile } from '@/composables/mobile'
 import { isIdCard } from '@/composables/idCard'
 
 /** Alipay sends the user back here when the check ends (the app root opens the page it names). */
@@ -28,7 +28,7 @@ export function emptyIdentityForm(): IdentityForm {
 export function identityProblem(f: IdentityForm): string {
   if (f.real_name.trim() === '') return '请输入真实姓名'
   if (!isIdCard(f.cart_no.trim())) return '请输入正确的身份证号'
-  if (!MOBILE_PATTERN.test(f.mobile.trim())) return '请输入正确的手机号'
+  if (!isMobile(f.mobile.trim())) return '请输入正确的手机号'
   return ''
 }
 

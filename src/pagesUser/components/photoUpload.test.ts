@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const platform = vi.hoisted(() => ({ chooseImage: vi.fn() }))
-const upload = vi.hoisted(() => ({ uploadFile: vi.fn() }))
+const upload = vi.hoisted(() => ({ sendUpload: vi.fn() }))
 vi.mock('@/platform', () => platform)
 vi.mock('@/config/upload', async (original) => ({ ...(await original<typeof import('@/config/upload')>()), ...upload }))
 
@@ -17,9 +17,9 @@ afterEach(() => {
 describe('the upload reply guard', () => {
   it('a success with an address fills the slot', async () => {
     platform.chooseImage.mockResolvedValue(picked())
-    upload.uploadFile.mockResolvedValue(JSON.stringify({ code: 1, msg: '上传成功', data: { filepath: '/uploads/a.png' } }))
+    upload.sendUpload.mockResolvedValue({ status: 200, text: JSON.stringify({ code: 1, msg: '上传成功', data: { filepath: '/uploads/a.png' } }) })
     expect(await pickAndUpload(filepath)).toEqual({ ok: true, address: '/uploads/a.png' })
-    expect(upload.uploadFile).toHaveBeenCalledWith({ file: expect.any(File), field: 'image' })
+    expect(upload.sendUpload).toHaveBeenCalledWith({ file: expect.any(File), field: 'image' })
   })
 
   it.each([
@@ -29,19 +29,19 @@ describe('the upload reply guard', () => {
     ['a login that ran out', JSON.stringify({ code: 9, msg: '请先登录', data: null }), '请先登录'],
   ])('%s leaves the slot empty and says why', async (_n, reply, msg) => {
     platform.chooseImage.mockResolvedValue(picked())
-    upload.uploadFile.mockResolvedValue(reply)
+    upload.sendUpload.mockResolvedValue({ status: 200, text: reply })
     expect(await pickAndUpload(filepath)).toEqual({ ok: false, msg })
   })
 
   it('no answer at all is a failed upload', async () => {
     platform.chooseImage.mockResolvedValue(picked())
-    upload.uploadFile.mockRejectedValue({ errMsg: 'request:fail' })
+    upload.sendUpload.mockRejectedValue({ errMsg: 'request:fail' })
     expect(await pickAndUpload(filepath)).toEqual({ ok: false, msg: '上传失败' })
   })
 
   it('a cancelled pick uploads nothing and says nothing', async () => {
     platform.chooseImage.mockRejectedValue(new Error('No file was picked'))
     expect(await pickAndUpload(filepath)).toEqual({ ok: false, cancelled: true })
-    expect(upload.uploadFile).not.toHaveBeenCalled()
+    expect(upload.sendUpload).not.toHaveBeenCalled()
   })
 })

@@ -1,7 +1,5 @@
 // The silent code-9 answers of the welfare pages (the draws and the user record): the request
 // client rejects them with the envelope and the page chooses the login route itself.
-import { codeOf, isEnvelope } from '@/config/envelope'
+import { isExpiredLogin } from '@/config/envelope'
 
-export function loginExpired(failure: unknown): boolean {
-  return isEnvelope(failure) && codeOf(failure) === 9
-}
+export const loginExpired = isExpiredLogin

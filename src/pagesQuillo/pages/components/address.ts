@@ -1,6 +1,6 @@
 // The address book's rows and form: what a row shows, what the form holds and what it sends.
 import type { addressInfo } from '@/types/quilloAccount'
-import { regionLabel } from './region'
+import { regionLabel } from '@/quillo/components/region'
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, deferred } from '@/test/pageHarness'
-import { createStampGuard, createThrottle, pageDelay, SHORT_THROTTLE_MS, THROTTLE_MS, usePageStamp } from './guards'
+import { createStampGuard, createThrottle, pageDelay, SHORT_THROTTLE_MS, THROTTLE_MS, usePageStamp } from './throttle'
 import { createPageTimers } from '@/kit/timers'
 
 beforeEach(() => {
@@ -48,6 +48,18 @@ describe('the throttle of form and money buttons', () => {
     expect(back).toHaveBeenCalledTimes(1)
     expect(t.busy.value).toBe(false)
     expect(save).toHaveBeenCalledTimes(1)
+  })
+
+  it('a tap refused for a missing field starts no quiet time: the mended tap right after runs', () => {
+    const t = createThrottle(SHORT_THROTTLE_MS)
+    const action = vi.fn()
+    let ticked = false
+    expect(t.run(action, () => ticked)).toBe(false)
+    ticked = true
+    expect(t.run(action, () => ticked)).toBe(true)
+    // a ready tap is judged by the guard as before
+    expect(t.run(action, () => ticked)).toBe(false)
+    expect(action).toHaveBeenCalledTimes(1)
   })
 
   it('a refused request ends the action: the button works again after the quiet time', async () => {

@@ -1,4 +1,4 @@
-// Guards against repeated taps on the script service's pages.
+// Guards against repeated taps, built on the tap guard (`tapGuard.ts`).
 //  - `useThrottle(ms)`: a form or money button. The first tap runs at once; taps within `ms`
 //    (2000, or 1000 on the few buttons that say so) are ignored, and so are taps while the action
 //    is still running: its request and the delayed navigation after it (return a promise that
@@ -23,8 +23,11 @@ export type Action = () => unknown
 export interface Throttle {
   /** true from an accepted tap until its action has ended (bind it to the button's loading look) */
   busy: Readonly<Ref<boolean>>
-  /** Runs `action` unless the tap is ignored; true when it ran. */
-  run(action: Action): boolean
+  /**
+   * Runs `action` unless the tap is ignored; true when it ran. `ready` (a missing tick or field,
+   * which shows its own hint) is asked first: a tap it refuses starts no quiet time.
+   */
+  run(action: Action, ready?: () => boolean): boolean
 }
 
 export function createThrottle(ms: number = THROTTLE_MS, now: () => number = () => Date.now()): Throttle {
@@ -35,8 +38,8 @@ export function createThrottle(ms: number = THROTTLE_MS, now: () => number = () 
   }
   return {
     busy,
-    run(action) {
-      if (busy.value || !guard.accept()) return false
+    run(action, ready) {
+      if (busy.value || !guard.acceptIf(ready ?? (() => true))) return false
       busy.value = true
       let result: unknown
       try {

@@ -1,7 +1,7 @@
 // The end of a form that is sent once: the server's answer as a toast, then back after a fixed
 // wait on the page's timers. Run it inside the button's throttle, so that the button stays
 // blocked until the page has gone back.
-import { usePageDelay } from '@/quillo'
+import { usePageDelay } from '@/composables/throttle'
 import { showToast } from '@/kit/feedback'
 import { navigateBack } from '@/kit/navigator'
 
