@@ -47,7 +47,7 @@ export function useLoginEntry() {
   const timers = usePageTimers()
 
   onLoad((query) => {
-    post<{ is_home_page?: unknown }>(api.common.getConfig, { key: 'is_home_page' }).then(
+    post(api.common.getConfig, { key: 'is_home_page' }).then(
       (res) => {
         const v = res.data?.is_home_page
         if (v !== undefined && v !== null && v !== '') isHomePage.value = v

@@ -48,7 +48,7 @@ export function usePayMethods(): PayMethods {
     settled,
     async load() {
       try {
-        const res = await post<PayConfig>(api.common.getConfig, { key: 'wechat_pay,alipay_pay' })
+        const res = await post(api.common.getConfig, { key: 'wechat_pay,alipay_pay' })
         offered.value = readOffered(res.data)
         return true
       } catch {
