@@ -3,8 +3,7 @@
 // Until the settings answer, and when they cannot be read, `offered` stays null: each screen decides
 // what that means for it (the purchase sheet waits; shipping and recharge keep WeChat Pay).
 import { ref, watch, type Ref } from 'vue'
-import { api } from '@/config/api'
-import { post } from '@/config/request'
+import { useSiteConfig } from './useSiteConfig'
 import type { PayConfig, PayId } from '@/types/pay'
 
 export interface OfferedMethods {
@@ -48,7 +47,7 @@ export function usePayMethods(): PayMethods {
     settled,
     async load() {
       try {
-        const res = await post(api.common.getConfig, { key: 'wechat_pay,alipay_pay' })
+        const res = await useSiteConfig('wechat_pay', 'alipay_pay')
         offered.value = readOffered(res.data)
         return true
       } catch {
