@@ -153,7 +153,7 @@ export function socketControl(chat: ChatSocket): ControlMiddleware {
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => chunks.push(c))
     req.on('end', () => {
-      let body: Record<string, unknown> = {}
+      let body: Record<string, unknown>
       try {
         const text = Buffer.concat(chunks).toString('utf8')
         body = text ? (JSON.parse(text) as Record<string, unknown>) : {}

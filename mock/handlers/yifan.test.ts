@@ -12,11 +12,11 @@ describe('the box and its suits', () => {
     expect(code).toBe(1)
     expect(data).toMatchObject({ name: '星河漫游系列', price: '29.90', suit_id: 101, current_suit: 1, total_suit: 4, is_line: 1, total_num: 22 })
     expect(data.total_surplus).toBe(22 - 7)
-    const sold = data.goods.filter((g: { is_special: number }) => g.is_special === 0)
-    expect(sold.reduce((s: number, g: { surplus: number }) => s + g.surplus, 0)).toBe(data.total_surplus)
-    const odds = sold.reduce((s: number, g: { ratio: string }) => s + Number(g.ratio), 0)
+    const sold = data.goods.filter((g) => g.is_special === 0)
+    expect(sold.reduce((s, g) => s + Number(g.surplus), 0)).toBe(data.total_surplus)
+    const odds = sold.reduce((s, g) => s + Number(g.ratio), 0)
     expect(odds).toBeCloseTo(100, 0)
-    expect(data.goods.filter((g: { is_special: number }) => g.is_special === 1).map((g: { level_name: string }) => g.level_name)).toEqual(['LAST赏', 'First赏'])
+    expect(data.goods.filter((g) => g.is_special === 1).map((g) => g.level_name)).toEqual(['LAST赏', 'First赏'])
   })
 
   it.each([
@@ -44,7 +44,7 @@ describe('the box and its suits', () => {
       name: expect.any(String),
       create_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     })
-    const times = first.data.data.map((r: { create_time: string }) => r.create_time)
+    const times = first.data.data.map((r) => r.create_time)
     expect([...times].sort().reverse()).toEqual(times)
     expect((await api('boxPrize', { page: 1, limit: 20, box_id: 1, suit_id: 102 })).data.data).toEqual([])
   })

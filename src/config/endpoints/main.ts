@@ -252,7 +252,7 @@ export interface MainEndpoints {
   category: Endpoint<NoFields, Category[]>
   brand: Endpoint<NoFields, BrandRow[]>
   hot: Endpoint<PageFields, PagedAnswer<BoxRow>>
-  boxList: Endpoint<PageFields & { name?: string; brand_id?: Id; is_welfare?: Id }, PagedAnswer<BoxRow>>
+  boxList: Endpoint<PageFields & { name?: string; brand_id?: Id; is_welfare?: Id; c_id?: Id }, PagedAnswer<BoxRow>>
   boxDetail: Endpoint<{ box_id: Id; suit_id: Id }, YifanBox>
   boxGoodsDetail: Endpoint<{ goods_id: Id }, YifanGoodsDetail>
   boxSuit: Endpoint<{ box_id: Id; suit_id: Id; type: Id }, YifanSuitAnswer>
