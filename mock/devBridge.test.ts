@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-type Host = { __ruikeBridge?: Record<string, any> }
+interface Bridge {
+  requestPayment?(req: { provider: string; [field: string]: unknown }): void | Promise<void>
+  [member: string]: unknown
+}
+type Host = { __ruikeBridge?: Bridge }
 const host = window as unknown as Host
 
 async function loadBridge() {
@@ -20,7 +24,7 @@ describe('dev payment bridge', () => {
     const confirm = vi.fn(() => answer)
     window.confirm = confirm
     const bridge = await loadBridge()
-    const paying = bridge.requestPayment({ provider: 'alipay', orderInfo: 'x' })
+    const paying = bridge.requestPayment?.({ provider: 'alipay', orderInfo: 'x' })
     if (outcome === 'resolves') await expect(paying).resolves.toBeUndefined()
     else await expect(paying).rejects.toThrow('用户取消支付')
     expect(confirm).toHaveBeenCalledWith('模拟支付：alipay，是否支付成功？')

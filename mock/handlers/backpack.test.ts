@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { signedInMember } from '../server/signedIn.ts'
 
 const { api } = signedInMember('backpack')
-const gids = async (path: string) => ((await api<{ gid: number; num: number }[]>(path)).data ?? []).map((r) => `${r.gid}x${r.num}`)
+const gids = async (path: 'waitList' | 'bookList' | 'safeList') => ((await api(path)).data ?? []).map((r) => `${r.gid}x${r.num}`)
 const goods = (items: { gid: number; num: number }[]) => JSON.stringify(items)
 
 describe('the backpack and the safe box', () => {
@@ -22,7 +22,7 @@ describe('the backpack and the safe box', () => {
 
   it('previews the ids in their order, marks mall goods, and gives the default address and the freight', async () => {
     const res = await api('deliverPreview', { gid: '900101,102' })
-    expect(res.data.data.map((r: { gid: number; is_deliver: number }) => [r.gid, r.is_deliver])).toEqual([
+    expect(res.data.data.map((r) => [r.gid, r.is_deliver])).toEqual([
       [900101, 1],
       [102, 0],
     ])
@@ -36,11 +36,11 @@ describe('shipping', () => {
   it('an order that owes freight waits for its payment, then lists as shipped with tracking, and can be received', async () => {
     const shipped = await api('deliver', { goodsData: goods([{ gid: 102, num: 1 }]), address_id: 301 })
     expect(shipped.code).toBe(1)
-    const orderNo = shipped.data.order_no
+    const orderNo = shipped.data.order_no ?? ''
     expect(orderNo).toMatch(/^RK/)
     expect(await gids('waitList')).toEqual(['104x2', '205x3', '900101x1'])
     const before = await api('deliverList', { page: 1, state: 0 })
-    expect(before.data.data.map((o: { order_no: string }) => o.order_no)).toEqual(['FH2025030210204403', 'FH2025030210200502', 'FH2025030110203301'])
+    expect(before.data.data.map((o) => o.order_no)).toEqual(['FH2025030210204403', 'FH2025030210200502', 'FH2025030110203301'])
 
     expect((await api('pay', { order_no: orderNo, pay_id: 2 })).code).toBe(1)
     const [mine] = (await api('deliverList', { page: 1, state: 2 })).data.data
@@ -52,7 +52,7 @@ describe('shipping', () => {
     expect(steps[0]).toEqual({ context: expect.any(String), time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
 
     expect((await api('deliverReceive', { id: mine.id })).msg).toBe('收货成功')
-    expect((await api('deliverList', { page: 1, state: 3 })).data.data.map((o: { id: number }) => o.id)).toContain(mine.id)
+    expect((await api('deliverList', { page: 1, state: 3 })).data.data.map((o) => o.id)).toContain(mine.id)
     expect((await api('deliverReceive', { id: mine.id })).code).toBe(0)
   })
 
@@ -84,7 +84,7 @@ describe('shipping', () => {
     expect((await api('deliverCancel', { id: 2 })).code).toBe(0)
     expect(await api('deliverCancel', { id: 3 })).toEqual({ code: 1, msg: '取消成功', data: null })
     expect(await gids('waitList')).toContain('604x1')
-    expect((await api('deliverList', { page: 1, state: 4 })).data.data.map((o: { id: number }) => o.id)).toEqual([3])
+    expect((await api('deliverList', { page: 1, state: 4 })).data.data.map((o) => o.id)).toEqual([3])
   })
 })
 
@@ -94,16 +94,16 @@ describe('addresses', () => {
   it('creates a new default address, edits it and deletes it', async () => {
     expect(await api('addressHandle', fields)).toEqual({ code: 1, msg: '保存成功', data: null })
     const list = (await api('addressList')).data
-    expect(list.map((a: { username: string; is_default: number }) => [a.username, a.is_default])).toEqual([
+    expect(list.map((a) => [a.username, a.is_default])).toEqual([
       ['陈一鸣', 1],
       ['林妈妈', 0],
       ['林小芮', 0],
     ])
     const id = list[0].id
     await api('addressHandle', { ...fields, id, address: '文三路100号', is_default: 0 })
-    expect((await api('addressList')).data.find((a: { id: number }) => a.id === id)).toMatchObject({ address: '文三路100号', is_default: 0 })
+    expect((await api('addressList')).data.find((a) => a.id === id)).toMatchObject({ address: '文三路100号', is_default: 0 })
     expect((await api('addressDel', { id })).msg).toBe('删除成功')
-    expect((await api('addressList')).data.map((a: { id: number }) => a.id)).not.toContain(id)
+    expect((await api('addressList')).data.map((a) => a.id)).not.toContain(id)
   })
 
   it.each([

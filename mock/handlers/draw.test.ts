@@ -5,7 +5,7 @@ import { createSessionState, type SessionState } from '../server/state.ts'
 import { createOrder } from '../server/orders.ts'
 import { addPrizes, backpackOf } from '../server/backpack.ts'
 import { goodsOfBox } from '../fixtures/goods.ts'
-import type { Envelope, Fields } from '../server/types.ts'
+import type { AnswerAt, Envelope, Fields } from '../server/types.ts'
 
 const USER = 10001
 let state: SessionState
@@ -14,9 +14,9 @@ beforeEach(() => {
   state = createSessionState()
 })
 
-function call(path: string, fields: Fields, userId: number | null = USER): Envelope<any> {
+function call<P extends string>(path: P, fields: Fields, userId: number | null = USER): Envelope<AnswerAt<P>> {
   const ctx = { fields, files: {}, method: 'POST', headers: {}, state, userId, session: 't' }
-  return drawHandlers[path](ctx) as Envelope<any>
+  return drawHandlers[path](ctx) as Envelope<AnswerAt<P>>
 }
 
 const order = (detail: Record<string, unknown>, real_price_cents = 0, userId = USER) => createOrder(state, { kind: 'box', real_price_cents, userId, detail }).order_no
@@ -79,7 +79,7 @@ describe('bagDrawPrize', () => {
     const res = call('bagDrawPrize', { order_no: order({ bag_id: 6, num: 2 }) })
     expect(res.code).toBe(1)
     expect(Array.isArray(res.data)).toBe(true)
-    expect(res.data.reduce((s: number, r: { num: number }) => s + r.num, 0)).toBe(2)
+    expect((res.data as { num: number }[]).reduce((s, r) => s + r.num, 0)).toBe(2)
   })
 
   it('answers a fully opened bag with state 1 and wins nothing', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSessionState, type SessionState } from '../server/state.ts'
-import type { Envelope, Fields, HandlerCtx } from '../server/types.ts'
+import type { AnswerAt, Envelope, Fields, HandlerCtx } from '../server/types.ts'
 import { gatherHandlers } from './gather.ts'
 import { payHandlers } from './pay.ts'
 import { drawHandlers } from './draw.ts'
@@ -13,17 +13,17 @@ beforeEach(() => {
 
 const ME = 10001
 const handlers = { ...gatherHandlers, ...payHandlers, ...drawHandlers }
-const call = async (path: string, fields: Fields = {}): Promise<Envelope<any>> => {
+const call = async <P extends string>(path: P, fields: Fields = {}): Promise<Envelope<AnswerAt<P>>> => {
   const ctx: HandlerCtx = { fields, files: {}, method: 'POST', headers: {}, state, userId: ME, session: 'gather-test' }
-  return handlers[path](ctx)
+  return (await handlers[path](ctx)) as Envelope<AnswerAt<P>>
 }
 
 /** Orders the seat and pays it; answers the order number. */
 async function buySeat(collect_id: number, no_key: number): Promise<string> {
   const order = await call('orderCollect', { collect_id, no_key, pay_id: 2, cid: 0 })
   expect(order.code).toBe(1)
-  expect((await call('pay', { order_no: order.data.order_no, pay_id: 2 })).code).toBe(1)
-  return order.data.order_no
+  expect((await call('pay', { order_no: order.data!.order_no, pay_id: 2 })).code).toBe(1)
+  return order.data!.order_no
 }
 
 describe('rooms of the room draw', () => {
@@ -31,7 +31,7 @@ describe('rooms of the room draw', () => {
     const no = await buySeat(501, 2)
     const now = (await call('collectNow')).data
     expect(now.collect).toMatchObject({ id: 501, done_num: 3, people_num: 8 })
-    expect(now.user.map((u: { suit_id: number; uid: number }) => [u.suit_id, u.uid])).toEqual([
+    expect(now.user.map((u) => [u.suit_id, u.uid])).toEqual([
       [1, 20001],
       [2, ME],
       [3, 20002],
@@ -51,13 +51,13 @@ describe('rooms of the room draw', () => {
     expect(seats).toHaveLength(8)
     // 501 mod 8 + 1: seat 6 won the extra prize
     expect(seats.map((s) => s.is_prize)).toEqual([0, 0, 0, 0, 0, 1, 0, 0])
-    expect((await call('collectFuture', { page: 1, limit: 20 })).data.data.map((r: { id: number }) => r.id)).toEqual([503, 504])
+    expect((await call('collectFuture', { page: 1, limit: 20 })).data.data.map((r) => r.id)).toEqual([503, 504])
   })
 
   it('a room that lets nobody choose seats the buyer on its first free seat', async () => {
     for (const seat of [2, 4, 5, 6, 7, 8]) await buySeat(501, seat)
     await buySeat(502, 3)
-    expect((await call('collectNow')).data.user.map((u: { suit_id: number }) => u.suit_id)).toEqual([1])
+    expect((await call('collectNow')).data.user.map((u) => u.suit_id)).toEqual([1])
   })
 
   it('pages the finished rooms and answers the levels of a room to come', async () => {

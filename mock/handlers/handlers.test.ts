@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startMockServer, type MockServer } from '../server/testing.ts'
+import type { AnswerAt, LogEntry } from '../server/types.ts'
 import { users } from '../fixtures/users.ts'
 import { userView } from './account.ts'
 import { compareVersions } from './site.ts'
@@ -17,7 +18,8 @@ beforeEach(() => {
   session = `handlers-${++n}`
 })
 
-const api = (path: string, fields: Record<string, string | number> = {}, token?: string) => mock.api(path, fields, { session, token })
+const api = <P extends string, T extends AnswerAt<P> = AnswerAt<P>>(path: P, fields: Record<string, string | number> = {}, token?: string) =>
+  mock.api<P, T>(path, fields, { session, token })
 
 describe('SMS login', () => {
   it('sendSms → codeLogin → userInfo with the bearer token', async () => {
@@ -206,9 +208,9 @@ describe('ad', () => {
   })
 
   it('mixes in-app routes, web addresses and banners without a link', async () => {
-    const urls = (await Promise.all([1, 2, 3].map((type) => api('ad', { type })))).flatMap((r) => r.data.map((b: { url: string }) => b.url))
-    expect(urls.some((u) => u.startsWith('/'))).toBe(true)
-    expect(urls.some((u) => u.startsWith('https://'))).toBe(true)
+    const urls = (await Promise.all([1, 2, 3].map((type) => api('ad', { type })))).flatMap((r) => r.data.map((b) => b.url))
+    expect(urls.some((u) => u?.startsWith('/'))).toBe(true)
+    expect(urls.some((u) => u?.startsWith('https://'))).toBe(true)
     expect(urls).toContain('')
   })
 
@@ -250,7 +252,7 @@ describe('upload', () => {
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await served.arrayBuffer())).toEqual(png)
 
-    const [entry] = (await mock.control('log', { session, path: 'upload' }, 'GET')).body
+    const [entry] = (await mock.control<LogEntry[]>('log', { session, path: 'upload' }, 'GET')).body
     expect(entry.fields).toEqual({ dir: 'avatar', image: { filename: '头像.png', type: 'image/png', size: png.length } })
   })
 
@@ -268,11 +270,11 @@ describe('upload', () => {
 
 // The fake tells one story: what one endpoint says about a box, a coupon or a board, the others say too.
 interface Row {
-  id: number
+  id: number | string
   name: string
   image: string
-  box_type?: number
-  way?: number
+  box_type?: number | string
+  way?: number | string
 }
 
 describe('boxes', () => {
@@ -290,9 +292,9 @@ describe('boxes', () => {
 
 describe('a box shown in several lists', () => {
   it('wears the same badge and price in each: a hot YiFan box is a plain YiFan box, a hot points box is priced in points', async () => {
-    const hot: (Row & { price: string })[] = (await api('hot', { page: 1, limit: 100 })).data.data
-    const home: (Row & { is_welfare: number })[] = (await api('boxList', { page: 1, limit: 100, name: '', brand_id: '' })).data.data
-    const pool: (Row & { price: string })[] = (await api('integral', { page: 1, limit: 100 })).data.data
+    const hot = (await api('hot', { page: 1, limit: 100 })).data.data
+    const home = (await api('boxList', { page: 1, limit: 100, name: '', brand_id: '' })).data.data
+    const pool = (await api('integral', { page: 1, limit: 100 })).data.data
     for (const h of hot.filter((r) => r.way === 1)) expect(home.find((b) => b.id === h.id)?.is_welfare).toBe(0)
     const points = hot.filter((r) => r.way === 3)
     expect(points.length).toBeGreaterThan(0)
@@ -303,10 +305,10 @@ describe('a box shown in several lists', () => {
 describe('the new-user coupons', () => {
   it('once claimed, are among the coupons an order may use', async () => {
     const token = await mock.login('13800138000', session)
-    const offered: { amount: number; full_amount: number }[] = (await api('couponNew', {}, token)).data.coupon
+    const offered = (await api('couponNew', {}, token)).data.coupon as { amount: number; full_amount: number }[]
     const before: unknown[] = (await api('orderCoupon', { amount: '249.50', id: 3, way: 1 }, token)).data
     expect((await api('couponNewDraw', {}, token)).msg).toBe('领取成功')
-    const after: { amount: string; full_amount: string }[] = (await api('orderCoupon', { amount: '249.50', id: 3, way: 1 }, token)).data
+    const after = (await api('orderCoupon', { amount: '249.50', id: 3, way: 1 }, token)).data
     expect(after).toHaveLength(before.length + offered.length)
     for (const c of offered) expect(after).toContainEqual(expect.objectContaining({ amount: c.amount.toFixed(2), full_amount: c.full_amount.toFixed(2) }))
     expect((await api('couponNew', {}, token)).data.is_draw).toBe(1)
@@ -315,8 +317,8 @@ describe('the new-user coupons', () => {
 
 describe('the leaderboard', () => {
   it.each([1, 2, 3])('kind %i: everyone on the week board is on the month board with at least the week draws', async (type) => {
-    const week: { nickname: string; num: number }[] = (await api('rankList', { way: 1, type, last: 0 })).data.rank
-    const month: { nickname: string; num: number }[] = (await api('rankList', { way: 2, type, last: 0 })).data.rank
+    const week = (await api('rankList', { way: 1, type, last: 0 })).data.rank as { nickname: string; num: number }[]
+    const month = (await api('rankList', { way: 2, type, last: 0 })).data.rank as { nickname: string; num: number }[]
     for (const w of week) expect(month.find((m) => m.nickname === w.nickname)?.num ?? 0).toBeGreaterThanOrEqual(w.num)
     for (const board of [week, month]) expect(board.map((r) => r.num)).toEqual([...board.map((r) => r.num)].sort((a, b) => b - a))
   })

@@ -58,7 +58,7 @@ export const identityHandlers: HandlerGroup = {
     const front = text(fields, 'front_image')
     const back = text(fields, 'back_image')
     if (!front || !back) return fail('请上传身份证照片')
-    record.manual = Object.fromEntries(['real_name', 'cart_no', 'mobile', 'ali_account', 'front_image', 'back_image'].map((k) => [k, text(fields, k)]))
+    record.manual = Object.fromEntries((['real_name', 'cart_no', 'mobile', 'ali_account', 'front_image', 'back_image'] as const).map((k) => [k, text(fields, k)]))
     record.state = 2
     return ok(null, '提交成功，请等待审核')
   }),

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createSessionState, type SessionState } from '../server/state.ts'
 import { createOrder } from '../server/orders.ts'
 import { backpackOf } from '../server/backpack.ts'
-import type { Envelope, Fields, HandlerCtx } from '../server/types.ts'
+import type { AnswerAt, Envelope, Fields, HandlerCtx } from '../server/types.ts'
 import { infiniteBoxes, infiniteHandlers, pointsBoxes } from './infinite.ts'
 
 let state: SessionState
@@ -12,8 +12,8 @@ beforeEach(() => {
 })
 
 const ME = 10001
-const call = (path: string, fields: Fields = {}, userId: number | null = ME) =>
-  infiniteHandlers[path]({ fields, files: {}, method: 'POST', headers: {}, state, userId, session: 't' } as HandlerCtx) as Envelope<any>
+const call = <P extends string>(path: P, fields: Fields = {}, userId: number | null = ME) =>
+  infiniteHandlers[path]({ fields, files: {}, method: 'POST', headers: {}, state, userId, session: 't' } as HandlerCtx) as Envelope<AnswerAt<P>>
 
 const box = infiniteBoxes[0]
 const paidOrder = (num: number, userId = ME, paid = true) =>
@@ -23,14 +23,14 @@ describe('the Infinite box endpoints', () => {
   it('lists money boxes and points boxes apart, each priced in its own unit', () => {
     const money = call('infiniteList', { page: 1, limit: 10 }).data.data
     const points = call('integral', { page: 1, limit: 10 }).data.data
-    expect(money.map((r: { id: number }) => r.id)).toEqual(infiniteBoxes.map((b) => b.id))
-    expect(points.map((r: { price: string }) => r.price)).toEqual(pointsBoxes.map((b) => String(b.integral)))
+    expect(money.map((r) => r.id)).toEqual(infiniteBoxes.map((b) => b.id))
+    expect(points.map((r) => r.price)).toEqual(pointsBoxes.map((b) => String(b.integral)))
     expect(call('infiniteDetail', { id: pointsBoxes[0].id }).data.box.price).toBe(String(pointsBoxes[0].integral))
   })
 
   it('answers levels YL, OH, RM and an ordinary one, each with goods', () => {
     const { level } = call('infiniteDetail', { id: box.id }).data
-    expect(level.map((l: { level: string }) => l.level)).toEqual(['YL', 'OH', 'RM', 'PT'])
+    expect(level.map((l) => l.level)).toEqual(['YL', 'OH', 'RM', 'PT'])
     for (const l of level) expect(l.goods.length).toBeGreaterThan(0)
   })
 

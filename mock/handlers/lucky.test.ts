@@ -9,8 +9,8 @@ const { api, login } = freshSession('lucky')
 async function buy(token: string, bag: number, suit: number, keys: string): Promise<string> {
   const order = await api('orderBag', { bag_id: bag, suit_id: suit, no_keys: keys, pay_id: 2, cid: 0 }, token)
   expect(order.code).toBe(1)
-  if (order.data.real_price > 0) expect((await api('pay', { order_no: order.data.order_no, pay_id: 2 }, token)).code).toBe(1)
-  return order.data.order_no
+  if (Number(order.data!.real_price) > 0) expect((await api('pay', { order_no: order.data!.order_no, pay_id: 2 }, token)).code).toBe(1)
+  return order.data!.order_no
 }
 
 describe('the Lucky bag fake', () => {
@@ -27,7 +27,7 @@ describe('the Lucky bag fake', () => {
     expect(data.bag).toMatchObject({ suit_id: 101, curren_suit: 1, total_suit: 3, surplus_num: 56, total_num: 69, is_line: 1 })
     expect(data.keys).toHaveLength(69)
     expect(data.goods).toHaveLength(18)
-    expect(data.goods.reduce((s: number, g: { surplus: number }) => s + g.surplus, 0)).toBe(56)
+    expect(data.goods.reduce((s, g) => s + Number(g.surplus), 0)).toBe(56)
     const free = await api('bagKey', { bag_id: 1, suit_id: 101 })
     expect(free.data.no_key).toHaveLength(56)
     expect(free.data.no_key).not.toContain(5)
@@ -46,10 +46,10 @@ describe('the Lucky bag fake', () => {
     const no = await buy(token, 1, 101, '1,2')
     const won = await api('bagDrawPrize', { order_no: no }, token)
     expect(won.code).toBe(1)
-    expect(won.data.reduce((s: number, r: { num: number }) => s + r.num, 0)).toBe(2)
+    expect((won.data as { num: number }[]).reduce((s, r) => s + r.num, 0)).toBe(2)
     const { data } = await api('bagDetail', { bag_id: 1, suit_id: 101 })
     expect(data.bag.surplus_num).toBe(54)
-    expect(data.keys.slice(0, 2).map((k: { key_state: number }) => k.key_state)).toEqual([2, 2])
+    expect(data.keys.slice(0, 2).map((k) => k.key_state)).toEqual([2, 2])
     const record = await api('bagPrize', { page: 1, limit: '20', bag_id: 1, suit_id: 101 })
     expect(record.data.data[0]).toMatchObject({ nickname: expect.any(String), level: expect.any(Number) })
     expect(record.data.total).toBe(15)

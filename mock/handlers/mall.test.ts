@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signedInMember } from '../server/signedIn.ts'
+import type { SeriesDetail, SeriesGoods } from '../../src/types/mall.ts'
 
 const { api, signInAs } = signedInMember('mall')
-const held = async () => ((await api<{ gid: number; num: number }[]>('waitList')).data ?? []).map((r) => `${r.gid}x${r.num}`)
+const held = async () => ((await api('waitList')).data ?? []).map((r) => `${r.gid}x${r.num}`)
 
 describe('the mall catalogue', () => {
   it.each([
@@ -14,14 +15,14 @@ describe('the mall catalogue', () => {
     ['4', [900109, 900107, 900101]],
   ])('sort "%s" lists %j first', async (sort, first) => {
     const res = await api('goodsList', { page: 1, limit: 3, sort, name: '' })
-    expect(res.data.data.map((r: { id: number }) => r.id)).toEqual(first)
+    expect(res.data.data.map((r) => r.id)).toEqual(first)
   })
 
   it('walks from a category to its series and their goods', async () => {
-    expect((await api('series', { classify_id: 1 })).data.map((s: { id: number }) => s.id)).toEqual([11, 12])
+    expect((await api('series', { classify_id: 1 })).data.map((s) => s.id)).toEqual([11, 12])
     const detail = await api('seriesDetail', { series_id: 12 })
     expect(detail.data.series).toMatchObject({ id: 12, name: '山海异兽' })
-    expect(detail.data.goods.map((g: { id: number }) => g.id)).toEqual([900104, 900105])
+    expect(detail.data.goods.map((g) => g.id)).toEqual([900104, 900105])
   })
 })
 
@@ -42,22 +43,23 @@ describe('buying goods', () => {
   })
 
   it('a paid piece leaves the stock that the grid and the series show', async () => {
-    const stock = async () => (await api('goodsList', { page: 1, limit: 20, sort: '', name: '' })).data.data.find((r: { id: number }) => r.id === 900106).sales
+    const stock = async () => Number((await api('goodsList', { page: 1, limit: 20, sort: '', name: '' })).data.data.find((r) => r.id === 900106)?.sales)
     const before = await stock()
     const order = await api('orderGoods', { id: 900106, pay_id: 3 })
     expect(await stock()).toBe(before)
-    await api('pay', { order_no: order.data.order_no, pay_id: 3 })
+    await api('pay', { order_no: order.data?.order_no ?? '', pay_id: 3 })
     await api('orderGoods', { id: 900106, pay_id: 1 })
     expect(await stock()).toBe(before - 2)
-    const series = (await api('seriesDetail', { series_id: 21 })).data.goods
-    expect(series.find((r: { id: number }) => r.id === 900106).sales).toBe(before - 2)
+    // the series answers each piece's stock too, though no page shows it there
+    const series = (await api<'seriesDetail', Omit<SeriesDetail, 'goods'> & { goods: (SeriesGoods & { sales: number })[] }>('seriesDetail', { series_id: 21 })).data.goods
+    expect(series.find((r) => r.id === 900106)?.sales).toBe(before - 2)
   })
 
   it('with Alipay: the piece arrives once `pay` has run, and the balance stays', async () => {
     const res = await api('orderGoods', { id: 900102, pay_id: 3 })
-    expect(res.data.real_price).toBe('299.00')
+    expect(res.data!.real_price).toBe('299.00')
     expect(await held()).not.toContain('900102x1')
-    expect((await api('pay', { order_no: res.data.order_no, pay_id: 3 })).code).toBe(1)
+    expect((await api('pay', { order_no: res.data!.order_no, pay_id: 3 })).code).toBe(1)
     expect(await held()).toContain('900102x1')
     expect((await api('userInfo')).data.balance).toBe('128.50')
   })
@@ -75,7 +77,7 @@ describe('the exchange zone', () => {
     expect((await api('userInfo')).data.money).toBe(0)
     expect(await held()).toEqual(expect.arrayContaining(['105x1', '205x4']))
     const offers = (await api('exchangeList')).data
-    expect(offers.slice(0, 2).map((o: { sales: number }) => o.sales)).toEqual([49, 19])
+    expect(offers.slice(0, 2).map((o) => o.sales)).toEqual([49, 19])
     const [entry] = (await api('recoverMoneyList', { page: 1 })).data.data
     expect(entry).toMatchObject({
       total_price: '30',

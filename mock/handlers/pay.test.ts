@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSessionState, type SessionState } from '../server/state.ts'
 import { allOrders, findOrder } from '../server/orders.ts'
-import type { Envelope, Fields, HandlerCtx } from '../server/types.ts'
+import type { AnswerAt, Envelope, Fields, HandlerCtx } from '../server/types.ts'
 import { couponsOf, payHandlers } from './pay.ts'
 
 let state: SessionState
@@ -11,9 +11,9 @@ beforeEach(() => {
 })
 
 const ME = 10001
-const call = async (path: string, fields: Fields, userId: number | null = ME): Promise<Envelope<any>> => {
+const call = async <P extends string>(path: P, fields: Fields, userId: number | null = ME): Promise<Envelope<AnswerAt<P>>> => {
   const ctx: HandlerCtx = { fields, files: {}, method: 'POST', headers: {}, state, userId, session: 'pay-test' }
-  return payHandlers[path](ctx)
+  return (await payHandlers[path](ctx)) as Envelope<AnswerAt<P>>
 }
 const me = () => state.users.find((u) => u.id === ME)!
 
@@ -58,7 +58,7 @@ describe('order endpoints', () => {
   ])('$path answers what is left to pay and registers a complete order', async ({ path, fields, real, vouchers, detail }) => {
     const answer = await call(path, fields)
     expect(answer).toEqual({ code: 1, msg: '', data: { order_no: expect.stringMatching(/^RK\d+$/), real_price: real } })
-    const order = findOrder(state, answer.data.order_no)!
+    const order = findOrder(state, (answer.data as { order_no: string }).order_no)!
     expect(order).toMatchObject({ userId: ME, paid: false, real_price_cents: Math.round(real * 100) })
     expect(order.detail).toMatchObject({ ...detail, vouchers, balance_cents: 320 })
     // nothing is used up before the order is paid
@@ -69,7 +69,7 @@ describe('order endpoints', () => {
   it('a points order takes the points at once and needs no payment', async () => {
     const answer = await call('orderIntegral', { id: 6, num: 2 })
     expect(answer.data).toEqual({ order_no: expect.any(String), real_price: 0 })
-    expect(findOrder(state, answer.data.order_no)).toMatchObject({ kind: 'integral', paid: true, detail: { box_type: 2, box_id: 6, num: 2, integral: 2000 } })
+    expect(findOrder(state, answer.data!.order_no)).toMatchObject({ kind: 'integral', paid: true, detail: { box_type: 2, box_id: 6, num: 2, integral: 2000 } })
     expect(me().integral).toBe(680)
     expect((await call('orderIntegral', { id: 6, num: 1 })).msg).toBe('积分不足')
   })
@@ -78,8 +78,8 @@ describe('order endpoints', () => {
     me().money = 100
     // 59.00 x 10 less 10.00 is 580.00: 58 vouchers
     const answer = await call('orderInfinite', { id: 4, num: 10, pay_id: 2, cid: 302 })
-    expect(answer.data.real_price).toBe(0)
-    expect(findOrder(state, answer.data.order_no)!.paid).toBe(true)
+    expect(answer.data!.real_price).toBe(0)
+    expect(findOrder(state, answer.data!.order_no)!.paid).toBe(true)
     expect(me().money).toBe(42)
     expect(couponsOf(state, ME).find((c) => c.id === 302)!.used).toBe(true)
     expect(me().balance).toBe('3.20')
@@ -89,8 +89,8 @@ describe('order endpoints', () => {
     me().balance = '20.00'
     // 59.00 less 5 vouchers leaves 9.00, all of it from the balance
     const answer = await call('orderInfinite', { id: 4, num: 1, pay_id: 2, cid: 0 })
-    expect(answer.data.real_price).toBe(0)
-    expect(findOrder(state, answer.data.order_no)!.paid).toBe(true)
+    expect(answer.data!.real_price).toBe(0)
+    expect(findOrder(state, answer.data!.order_no)!.paid).toBe(true)
     expect(me().balance).toBe('11.00')
     expect(me().score).toBe(4260 + 9)
   })
@@ -122,7 +122,7 @@ describe('order endpoints', () => {
 
 describe('pay', () => {
   async function order(cid = 301) {
-    return (await call('orderBox', { box_id: 3, suit_id: 301, num: 3, pay_id: 3, cid })).data.order_no as string
+    return (await call('orderBox', { box_id: 3, suit_id: 301, num: 3, pay_id: 3, cid })).data!.order_no
   }
 
   it.each([
@@ -132,15 +132,15 @@ describe('pay', () => {
     const no = await order()
     const answer = await call('pay', { order_no: no, pay_id })
     expect(answer.code).toBe(1)
-    expect(Object.keys(answer.data).sort()).toEqual([...keys, 'noncestr', 'package', 'sign', 'timestamp'].sort())
-    expect(answer.data.sign).toMatch(/^[0-9A-F]{32}$/)
+    expect(Object.keys(answer.data as object).sort()).toEqual([...keys, 'noncestr', 'package', 'sign', 'timestamp'].sort())
+    expect((answer.data as { sign: string }).sign).toMatch(/^[0-9A-F]{32}$/)
     expect(findOrder(state, no)!.paid).toBe(true)
     expect(me().money).toBe(16)
     // 1.50 paid and 3.20 of 芮可钻: four growth points, one a yuan
     expect(me().balance).toBe('0.00')
     expect(me().score).toBe(4260 + 4)
     expect(couponsOf(state, ME).find((c) => c.id === 301)!.used).toBe(true)
-    expect((await call('orderCoupon', { amount: '149.70', id: 3, way: 1 })).data.map((c: { id: number }) => c.id)).not.toContain(301)
+    expect((await call('orderCoupon', { amount: '149.70', id: 3, way: 1 })).data.map((c) => c.id)).not.toContain(301)
   })
 
   it.each([
@@ -158,7 +158,7 @@ describe('pay', () => {
     const held = { money: me().money, balance: me().balance, score: me().score }
     const again = await call('pay', { order_no: no, pay_id: 3 })
     expect(again.code).toBe(1)
-    expect(again.data.order_string).toBeTruthy()
+    expect((again.data as { order_string: string }).order_string).toBeTruthy()
     expect({ money: me().money, balance: me().balance, score: me().score }).toEqual(held)
   })
 })
@@ -171,7 +171,7 @@ describe('orderCoupon', () => {
     { amount: '9.99', way: 1, ids: [] },
   ])('lists the unused, unexpired coupons of the user that fit $amount on game $way', async ({ amount, way, ids }) => {
     const answer = await call('orderCoupon', { amount, id: 1, way })
-    expect(answer.data.map((c: { id: number }) => c.id)).toEqual(ids)
+    expect(answer.data.map((c) => c.id)).toEqual(ids)
     for (const c of answer.data) expect(Object.keys(c).sort()).toEqual(['amount', 'expire_time', 'full_amount', 'id'])
   })
 })

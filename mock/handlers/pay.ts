@@ -9,7 +9,7 @@ import type { UserRecord } from '../fixtures/users.ts'
 import { authed, fail, int, ok, text } from '../server/helpers.ts'
 import { createOrder, findOrder, type PendingOrder } from '../server/orders.ts'
 import { area, type SessionState } from '../server/state.ts'
-import type { Envelope, Fields, HandlerGroup } from '../server/types.ts'
+import type { Envelope, Fields, HandlerGroup, Reply } from '../server/types.ts'
 import { yifanOrderCheck, yifanPaid } from './yifan.ts'
 import { bagOrderCheck, bagPaid } from './lucky.ts'
 import { rushNextFlag, rushPaid, rushTicketOrder } from './rush.ts'
@@ -201,7 +201,8 @@ interface MoneyOrder {
   detail: Record<string, unknown>
 }
 
-function placeMoneyOrder(state: SessionState, user: UserRecord, fields: Fields, o: MoneyOrder): Envelope {
+/** The order's number and what is left to pay through a payment provider (yuan). */
+function placeMoneyOrder(state: SessionState, user: UserRecord, fields: Fields, o: MoneyOrder): Reply<{ order_no: string; real_price: number }> {
   const payId = payIdOf(fields)
   if (isFailure(payId)) return payId
   const cid = int(fields, 'cid')

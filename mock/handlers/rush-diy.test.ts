@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSessionState, type SessionState } from '../server/state.ts'
-import type { Envelope, Fields, HandlerCtx } from '../server/types.ts'
+import type { AnswerAt, Envelope, Fields, HandlerCtx } from '../server/types.ts'
 import { handlers } from './index.ts'
 
 let state: SessionState
@@ -10,18 +10,18 @@ beforeEach(() => {
 })
 
 const ME = 10001
-const call = (path: string, fields: Fields = {}, userId: number | null = ME) =>
-  handlers[path]({ fields, files: {}, method: 'POST', headers: {}, state, userId, session: 't' } as HandlerCtx) as Envelope<any>
-const tickets = (id = 9) => call('LuckyGameDetail', { id }).data.level_count_info
+const call = <P extends string>(path: P, fields: Fields = {}, userId: number | null = ME) =>
+  handlers[path]({ fields, files: {}, method: 'POST', headers: {}, state, userId, session: 't' } as HandlerCtx) as Envelope<AnswerAt<P>>
+const tickets = (id = 9) => call('LuckyGameDetail', { id }).data.level_count_info!
 
 describe('the level rush', () => {
   it('lists its games and links each game to the previous and next', () => {
     const rows = call('LuckyGameList', { page: 1, limit: 10 }).data.data
-    expect(rows.map((r: { id: number }) => r.id)).toEqual([9, 10, 11])
+    expect(rows.map((r) => r.id)).toEqual([9, 10, 11])
     expect(call('LuckyGameDetail', { id: 9 }).data.box).toMatchObject({ last_id: 0, next_id: 10 })
     expect(call('LuckyGameDetail', { id: 11 }).data.box).toMatchObject({ last_id: 10, next_id: 0 })
     expect(call('LuckyGameDetail', { id: 9 }).data.level_arr).toHaveLength(4)
-    expect(call('LuckyGameDetail', { id: 9 }, null).data.level_count_info.level_2_count).toBe(0)
+    expect(call('LuckyGameDetail', { id: 9 }, null).data.level_count_info?.level_2_count).toBe(0)
   })
 
   it("a ticket draw spends the level's tickets, grants the next level's, and goes on", () => {
@@ -29,9 +29,9 @@ describe('the level rush', () => {
     const order = call('orderLuckyGame', { id: 9, pay_id: 1, num: 2, no_id: 2 })
     expect(order.data).toEqual({ order_no: expect.any(String), real_price: 0 })
     expect(tickets()).toMatchObject({ level_2_count: 1, level_3_count: 2 })
-    const drawn = call('drawPrize', { order_no: order.data.order_no })
+    const drawn = call('drawPrize', { order_no: order.data!.order_no })
     expect(drawn.data.is_next).toBe(1)
-    expect(drawn.data.order_goods.reduce((n: number, g: { num: number }) => n + g.num, 0)).toBe(2)
+    expect(drawn.data.order_goods.reduce((n, g) => n + Number(g.num), 0)).toBe(2)
   })
 
   it('refuses a ticket draw beyond the tickets, and one on level 1', () => {
@@ -42,17 +42,17 @@ describe('the level rush', () => {
 
   it('a paid first-level draw grants a second-level ticket per draw', () => {
     const order = call('orderLuckyGame', { id: 9, pay_id: 2, num: 1, no_id: 1, cid: 0 })
-    call('pay', { order_no: order.data.order_no, pay_id: 2 })
+    call('pay', { order_no: order.data!.order_no, pay_id: 2 })
     expect(tickets().level_2_count).toBe(4)
-    expect(call('drawPrize', { order_no: order.data.order_no }).data.is_next).toBe(1)
+    expect(call('drawPrize', { order_no: order.data!.order_no }).data.is_next).toBe(1)
   })
 
   it('answers each tier with its newest win, and its wins by limit', () => {
     const list = call('LuckyGamePrize', { id: 9, no_id: 1, level: '' }).data.level_list
-    expect(list.map((r: { name: string }) => r.name)).toEqual(['传说', '史诗', '稀有', '普通'])
-    expect(list[0].prize).toMatchObject({ nickname: expect.any(String), number: expect.any(Number) })
-    expect(call('LuckyGameLog', { id: 9, no_id: 1, level: list[0].level, page: 1, limit: 20 }).data.data).toHaveLength(3)
-    expect(call('LuckyGameLog', { id: 9, no_id: 1, level: list[3].level, page: 1, limit: 20 }).data.data).toHaveLength(20)
+    expect(list!.map((r) => r.name)).toEqual(['传说', '史诗', '稀有', '普通'])
+    expect(list![0].prize).toMatchObject({ nickname: expect.any(String), number: expect.any(Number) })
+    expect(call('LuckyGameLog', { id: 9, no_id: 1, level: list![0].level, page: 1, limit: 20 }).data.data).toHaveLength(3)
+    expect(call('LuckyGameLog', { id: 9, no_id: 1, level: list![3].level, page: 1, limit: 20 }).data.data).toHaveLength(20)
   })
 })
 
@@ -76,6 +76,6 @@ describe('the DIY set box', () => {
     const high = call('orderDiyLog', { page: 1, limit: 100, search_section: '60-100' }).data.data
     expect(all).toHaveLength(30)
     expect(high.length).toBeGreaterThan(0)
-    expect(high.every((r: { percent: number }) => r.percent >= 60)).toBe(true)
+    expect(high.every((r) => Number(r.percent) >= 60)).toBe(true)
   })
 })

@@ -7,7 +7,7 @@ import { findRushGame, rushGames, seedWins, RUSH_GAME_IDS, type RushWin } from '
 import { currentUser, fail, int, ok, paged, text } from '../server/helpers.ts'
 import { createOrder, type PendingOrder } from '../server/orders.ts'
 import { area, type SessionState } from '../server/state.ts'
-import type { Envelope, HandlerGroup } from '../server/types.ts'
+import type { HandlerGroup, Reply } from '../server/types.ts'
 
 /** tickets per level (index 0 is level 1) that each member holds in each game at the start */
 export const SEED_TICKETS = [0, 3, 0, 0]
@@ -45,7 +45,7 @@ export function rushPaid(state: SessionState, order: PendingOrder): void {
 }
 
 /** Levels 2 to 4: `num` draws paid with that level's tickets; nothing is left to pay. */
-export function rushTicketOrder(state: SessionState, user: UserRecord, gameId: number, num: number, level: number): Envelope {
+export function rushTicketOrder(state: SessionState, user: UserRecord, gameId: number, num: number, level: number): Reply<{ order_no: string; real_price: number }> {
   if (!findRushGame(gameId)) return fail('关卡不存在')
   if (level < 2 || level > 4) return fail('请选择支付方式')
   const tickets = ticketsOf(state, user.id, gameId)

@@ -8,7 +8,7 @@ const form = { real_name: '林小芮', cart_no: '11010519491231002X', mobile: '1
 describe('identity checks', () => {
   it('a started check is verified once the app looks it up', async () => {
     expect((await api('isReal')).data).toEqual({ state: 0, error_times: 0 })
-    const started = await api<{ data: string }>('userReal', form)
+    const started = await api('userReal', form)
     expect(started.data.data).toMatch(/^https:\/\//)
     expect((await api('isReal')).data.state).toBe(0)
     await api('realQuery')
@@ -31,7 +31,7 @@ describe('the user centre', () => {
     expect((await api('teamList', { page: 1, start_time: '', end_time: '' })).data.data).toHaveLength(10)
     expect((await api('teamList', { page: 2, start_time: '', end_time: '' })).data.data).toHaveLength(2)
     const march = await api('teamList', { page: 1, start_time: '2024-3-1', end_time: '2024-03-31' })
-    expect(march.data.data.map((m: { nickname: string }) => m.nickname)).toEqual(['李思思'])
+    expect(march.data.data.map((m) => m.nickname)).toEqual(['李思思'])
     expect(march.data.data[0]).not.toHaveProperty('joined')
   })
 

@@ -3,17 +3,17 @@ import { describe, expect, it } from 'vitest'
 import { signedInMember } from '../server/signedIn.ts'
 
 const { api } = signedInMember('wallet')
-const me = async () => (await api<{ balance: string; money: number }>('userInfo')).data
+const me = async () => (await api('userInfo')).data
 
 describe('the fake wallet', () => {
   it('a paid recharge raises the balance and lists the income first', async () => {
     expect((await me()).balance).toBe('3.20')
-    const order = await api<{ order_no: string }>('orderRecharge', { amount: 30 })
+    const order = await api('orderRecharge', { amount: 30 })
     expect(order.code).toBe(1)
     expect((await me()).balance).toBe('3.20')
     expect((await api('pay', { order_no: order.data.order_no, pay_id: 2 })).code).toBe(1)
     expect((await me()).balance).toBe('33.20')
-    const income = await api<{ data: { info: string }[] }>('balanceList', { page: 1, type: 1 })
+    const income = await api('balanceList', { page: 1, type: 1 })
     expect(income.data.data[0].info).toBe('充值到账 +30.00')
   })
 
@@ -29,9 +29,9 @@ describe('the fake wallet', () => {
   })
 
   it('pages the records: 10 rows a page', async () => {
-    const page2 = await api<{ data: unknown[] }>('balanceList', { page: 2, type: 1 })
+    const page2 = await api('balanceList', { page: 2, type: 1 })
     expect(page2.data.data).toHaveLength(4)
-    const gifts = await api<{ data: { nickname: string; user_id: number }[] }>('sendList', { page: 1 })
+    const gifts = await api('sendList', { page: 1 })
     expect(gifts.data.data[0]).toMatchObject({ nickname: '陈一鸣', user_id: 10002 })
   })
 })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startMockServer, type MockServer } from '../server/testing.ts'
+import type { AnswerAt } from '../server/types.ts'
 
 let mock: MockServer
 beforeAll(async () => {
@@ -16,13 +17,14 @@ beforeEach(async () => {
   member = await mock.login('13800138000', session)
 })
 
-const api = (path: string, fields: Record<string, string | number> = {}, token?: string) => mock.api(path, fields, { session, token })
+const api = <P extends string, T extends AnswerAt<P> = AnswerAt<P>>(path: P, fields: Record<string, string | number> = {}, token?: string) =>
+  mock.api<P, T>(path, fields, { session, token })
 
 /** A new user registering through an invitation. */
 async function registerInvited(mobile: string, invitation: Record<string, string | number>): Promise<string> {
   await api('sendSms', { mobile, event: 'login' })
   const res = await api('codeLogin', { mobile, code: '123456', ...invitation })
-  return res.data.token
+  return res.data.token ?? ''
 }
 
 describe('the fake free boxes', () => {
@@ -38,7 +40,7 @@ describe('the fake free boxes', () => {
     expect((await api('boxFreeAssist', { id: 6001 }, friend)).msg).toBe('助力成功')
     expect((await api('boxFreeAssist', { id: 6001 }, friend)).msg).toBe('您已助力过了')
     expect((await api('boxFreeOrderDetail', { id: 6001 })).data).toMatchObject({ now_num: 4, nickname: '林小芮' })
-    expect((await api('boxFreeOrderLog', { id: 6001, page: 1 }, member)).data.data.map((r: { type: number; num: number }) => [r.type, r.num])).toEqual([
+    expect((await api('boxFreeOrderLog', { id: 6001, page: 1 }, member)).data.data.map((r) => [r.type, r.num])).toEqual([
       [2, 1],
       [0, 3],
     ])
@@ -57,7 +59,7 @@ describe('the fake lotteries', () => {
     await registerInvited('13600000009', { uid: 10001, draw_id: 1, active_type: 'box_draw' })
     expect((await api('boxDrawDraw', { id: 1, type: 2 }, member)).code).toBe(1)
     const d = (await api('boxDrawDetail', { id: 1 }, member)).data
-    expect([d.draw_type_0.number, d.draw_type_1.number, d.draw_type_2.number]).toEqual(['100003', '100004', '100005'])
+    expect([d.draw_type_0!.number, d.draw_type_1!.number, d.draw_type_2!.number]).toEqual(['100003', '100004', '100005'])
     expect(d.current_num).toBe(5)
   })
 
@@ -65,28 +67,28 @@ describe('the fake lotteries', () => {
     const d = (await api('boxDrawDetail', { id: 2 }, member)).data
     expect(d.draw_type_0).toMatchObject({ status: 1, is_pay: 0 })
     expect(d.draw_type_2).toMatchObject({ status: 0 })
-    expect((await api('boxDrawPay', { log_id: d.draw_type_2.id, pay_id: 1 }, member)).msg).toBe('该抽签号未中签')
-    const answer = await api('boxDrawPay', { log_id: d.draw_type_0.id, pay_id: 2 }, member)
+    expect((await api('boxDrawPay', { log_id: d.draw_type_2!.id, pay_id: 1 }, member)).msg).toBe('该抽签号未中签')
+    const answer = await api('boxDrawPay', { log_id: d.draw_type_0!.id, pay_id: 2 }, member)
     expect(answer.data).toMatchObject({ order_no: expect.stringMatching(/^RK/), real_price: '299.00' })
-    expect((await api('pay', { order_no: answer.data.order_no, pay_id: 2 }, member)).code).toBe(1)
-    expect((await api('boxDrawDetail', { id: 2 }, member)).data.draw_type_0.is_pay).toBe(1)
-    expect((await api('boxDrawPay', { log_id: d.draw_type_0.id, pay_id: 1 }, member)).msg).toBe('该抽签号已支付')
+    expect((await api('pay', { order_no: answer.data?.order_no ?? '', pay_id: 2 }, member)).code).toBe(1)
+    expect((await api('boxDrawDetail', { id: 2 }, member)).data.draw_type_0?.is_pay).toBe(1)
+    expect((await api('boxDrawPay', { log_id: d.draw_type_0!.id, pay_id: 1 }, member)).msg).toBe('该抽签号已支付')
   })
 
   it('move to results through the test lever and draw the named numbers', async () => {
     await api('boxDrawDraw', { id: 1, type: 0 }, member)
-    expect((await api('boxDrawPhase', { id: 1, status: 3, winners: '100002,100003' })).data.winners).toEqual(['100002', '100003'])
-    expect((await api('boxDrawPrize', { id: 1, page: 1 })).data.data.map((w: { nickname: string }) => w.nickname)).toEqual(['周星野', '林小芮'])
+    expect((await api<'boxDrawPhase', { winners: string[] }>('boxDrawPhase', { id: 1, status: 3, winners: '100002,100003' })).data.winners).toEqual(['100002', '100003'])
+    expect((await api('boxDrawPrize', { id: 1, page: 1 })).data.data.map((w) => w.nickname)).toEqual(['周星野', '林小芮'])
     const d = (await api('boxDrawDetail', { id: 1 }, member)).data
     expect(d.status).toBe(3)
-    expect(d.draw_type_0.status).toBe(1)
-    expect((await api('boxDrawPay', { log_id: d.draw_type_0.id, pay_id: 1 }, member)).msg).toBe('芮可钻余额不足')
+    expect(d.draw_type_0!.status).toBe(1)
+    expect((await api('boxDrawPay', { log_id: d.draw_type_0!.id, pay_id: 1 }, member)).msg).toBe('芮可钻余额不足')
     // the member with 128.50 芮可钻 recharges 500 and pays 599.00 from the balance
     const rich = await mock.login('13700001111', session)
     const recharge = (await api('orderRecharge', { amount: 500 }, rich)).data.order_no
     expect((await api('pay', { order_no: recharge, pay_id: 2 }, rich)).code).toBe(1)
     const mine = (await api('boxDrawDetail', { id: 1 }, rich)).data.draw_type_0
-    expect((await api('boxDrawPay', { log_id: mine.id, pay_id: 1 }, rich)).data).toEqual({ real_price: 0 })
+    expect((await api('boxDrawPay', { log_id: mine!.id, pay_id: 1 }, rich)).data).toEqual({ real_price: 0 })
     expect((await api('userInfo', {}, rich)).data.balance).toBe('29.50')
   })
 })

@@ -12,11 +12,11 @@ describe('the box and its suits', () => {
     expect(code).toBe(1)
     expect(data).toMatchObject({ name: '星河漫游系列', price: '29.90', suit_id: 101, current_suit: 1, total_suit: 4, is_line: 1, total_num: 22 })
     expect(data.total_surplus).toBe(22 - 7)
-    const sold = data.goods.filter((g: { is_special: number }) => g.is_special === 0)
-    expect(sold.reduce((s: number, g: { surplus: number }) => s + g.surplus, 0)).toBe(data.total_surplus)
-    const odds = sold.reduce((s: number, g: { ratio: string }) => s + Number(g.ratio), 0)
+    const sold = data.goods.filter((g) => g.is_special === 0)
+    expect(sold.reduce((s, g) => s + Number(g.surplus), 0)).toBe(data.total_surplus)
+    const odds = sold.reduce((s, g) => s + Number(g.ratio), 0)
     expect(odds).toBeCloseTo(100, 0)
-    expect(data.goods.filter((g: { is_special: number }) => g.is_special === 1).map((g: { level_name: string }) => g.level_name)).toEqual(['LAST赏', 'First赏'])
+    expect(data.goods.filter((g) => g.is_special === 1).map((g) => g.level_name)).toEqual(['LAST赏', 'First赏'])
   })
 
   it.each([
@@ -44,7 +44,7 @@ describe('the box and its suits', () => {
       name: expect.any(String),
       create_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     })
-    const times = first.data.data.map((r: { create_time: string }) => r.create_time)
+    const times = first.data.data.map((r) => r.create_time)
     expect([...times].sort().reverse()).toEqual(times)
     expect((await api('boxPrize', { page: 1, limit: 20, box_id: 1, suit_id: 102 })).data.data).toEqual([])
   })
@@ -104,15 +104,16 @@ describe('orders and draws', () => {
     const before = await box()
     const order = await api('orderBox', { box_id: 3, suit_id: 301, num: 2, pay_id: 3, cid: 0 }, token)
     expect(order.code).toBe(1)
+    const orderNo = order.data?.order_no ?? ''
     // unpaid, nothing is taken
     expect((await box()).total_surplus).toBe(before.total_surplus)
-    expect((await api('pay', { order_no: order.data.order_no, pay_id: 3 }, token)).code).toBe(1)
+    expect((await api('pay', { order_no: orderNo, pay_id: 3 }, token)).code).toBe(1)
     const after = await box()
-    expect(after.total_surplus).toBe(before.total_surplus - 2)
-    const taken = new Map(before.goods.map((g: { goods_id: number; surplus: number }) => [g.goods_id, g.surplus]))
-    const won = (await api('drawPrize', { order_no: order.data.order_no }, token)).data.order_goods as { gid: number; num: number }[]
-    for (const g of after.goods.filter((g: { is_special: number }) => g.is_special === 0)) {
-      expect((taken.get(g.goods_id) as number) - g.surplus).toBe(won.find((w) => w.gid === g.goods_id)?.num ?? 0)
+    expect(Number(after.total_surplus)).toBe(Number(before.total_surplus) - 2)
+    const taken = new Map(before.goods.map((g) => [g.goods_id, Number(g.surplus)]))
+    const won = (await api('drawPrize', { order_no: orderNo }, token)).data.order_goods
+    for (const g of after.goods.filter((g) => Number(g.is_special) === 0)) {
+      expect((taken.get(g.goods_id) ?? 0) - Number(g.surplus)).toBe(Number(won.find((w) => w.gid === g.goods_id)?.num ?? 0))
     }
     expect((await box()).total_surplus).toBe(after.total_surplus)
   })

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { UserRecord } from '../fixtures/users.ts'
-import type { Envelope, Fields, HandlerCtx, HandlerGroup } from './types.ts'
+import type { Envelope, FieldsIn, HandlerCtx, HandlerGroup, Reply } from './types.ts'
 
 export function ok<T>(data: T, msg = ''): Envelope<T> {
   return { code: 1, msg, data }
@@ -16,26 +16,26 @@ export function needLogin(): Envelope<null> {
 }
 
 /** A field as trimmed text ("" when absent). */
-export function text(fields: Fields, name: string): string {
+export function text<F>(fields: FieldsIn<F>, name: keyof F & string): string {
   const value = fields[name]
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 }
 
 /** A field as an integer, or `fallback` when absent or not a number. */
-export function int(fields: Fields, name: string, fallback = 0): number {
+export function int<F>(fields: FieldsIn<F>, name: keyof F & string, fallback = 0): number {
   const n = Number.parseInt(text(fields, name), 10)
   return Number.isFinite(n) ? n : fallback
 }
 
 /** The logged-in user, or null. */
-export function currentUser(ctx: HandlerCtx): UserRecord | null {
+export function currentUser<F>(ctx: HandlerCtx<F>): UserRecord | null {
   if (ctx.userId === null) return null
   return ctx.state.users.find((u) => u.id === ctx.userId) ?? null
 }
 
-/** Wraps a handler that needs a logged-in user; without one it answers code 9. */
-export function authed(handler: (ctx: HandlerCtx, user: UserRecord) => Envelope | Promise<Envelope>) {
-  return (ctx: HandlerCtx) => {
+/** Wraps a handler that needs a logged-in user; without one it answers code 9. Its answer is the group's for the path. */
+export function authed<F, A>(handler: (ctx: HandlerCtx<F>, user: UserRecord) => Reply<NoInfer<A>> | Promise<Reply<NoInfer<A>>>) {
+  return (ctx: HandlerCtx<F>): Reply<A> | Promise<Reply<A>> => {
     const user = currentUser(ctx)
     return user ? handler(ctx, user) : needLogin()
   }
@@ -50,7 +50,7 @@ export interface Page<T> {
 }
 
 /** One page of `rows` by the request's `page` (from 1) and `limit` fields. */
-export function paged<T>(rows: T[], fields: Fields, defaultLimit = 10): Envelope<Page<T>> {
+export function paged<T>(rows: T[], fields: FieldsIn<{ page?: unknown; limit?: unknown }>, defaultLimit = 10): Envelope<Page<T>> {
   const limit = Math.max(1, int(fields, 'limit', defaultLimit))
   const page = Math.max(1, int(fields, 'page', 1))
   return ok({

@@ -4,7 +4,16 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { ok } from './helpers.ts'
 import { startMockServer, type MockServer } from './testing.ts'
 import { handlers } from '../handlers/index.ts'
-import type { HandlerGroup } from './types.ts'
+import type { MockSettings } from './state.ts'
+import type { Fields, HandlerGroup, LogEntry } from './types.ts'
+
+/** What the `echo` probe answers. */
+interface Echo {
+  fields: Fields
+  method: string
+  userId: number | null
+  session: string
+}
 
 // The real endpoints plus a few probes that show what a handler was given.
 const probes: HandlerGroup = {
@@ -35,7 +44,7 @@ describe('wire protocol', () => {
       msg: '',
       data: { fields: { mobile: '13800138000', page: 2 }, method: 'POST', userId: null, session },
     })
-    const get = await mock.api('echo', { key: 'is_home_page,wechat_pay', name: '芮可 vu' }, { method: 'GET', session })
+    const get = await mock.api<'echo', Echo>('echo', { key: 'is_home_page,wechat_pay', name: '芮可 vu' }, { method: 'GET', session })
     expect(get.data.fields).toEqual({ key: 'is_home_page,wechat_pay', name: '芮可 vu' })
     expect(get.data.method).toBe('GET')
   })
@@ -44,7 +53,7 @@ describe('wire protocol', () => {
     ['an empty body', ''],
     ['an empty object', '{}'],
   ])('treats %s as no fields', async (_label, body) => {
-    expect((await mock.api('echo', {}, { body, session })).data.fields).toEqual({})
+    expect((await mock.api<'echo', Echo>('echo', {}, { body, session })).data.fields).toEqual({})
   })
 
   it.each([
@@ -73,7 +82,7 @@ describe('wire protocol', () => {
   })
 
   it('uses the "default" session without a cookie', async () => {
-    expect((await mock.api('echo')).data.session).toBe('default')
+    expect((await mock.api<'echo', Echo>('echo')).data.session).toBe('default')
   })
 })
 
@@ -222,7 +231,7 @@ describe('request log', () => {
   it('records arrival order, fields and the authorization header as sent', async () => {
     await mock.api('sendSms', { mobile: '13800138000', event: 'mobilelogin' }, { session })
     await mock.api('getConfig', { key: 'wechat_pay' }, { session, method: 'GET', token: 'abc123' })
-    const { body } = await mock.control('log', { session }, 'GET')
+    const { body } = await mock.control<LogEntry[]>('log', { session }, 'GET')
     expect(body).toEqual([
       {
         time: expect.any(Number),
@@ -253,13 +262,13 @@ describe('request log', () => {
 
   it('records the fields of a request with a body it could not parse as empty', async () => {
     await mock.api('echo', {}, { body: '{oops', session })
-    expect((await mock.control('log', { session, path: 'echo' }, 'GET')).body[0].fields).toEqual({})
+    expect((await mock.control<LogEntry[]>('log', { session, path: 'echo' }, 'GET')).body[0].fields).toEqual({})
   })
 })
 
 describe('settings patch', () => {
   it('merges each group one level deep and answers the result', async () => {
-    const { body } = await mock.control('state', {
+    const { body } = await mock.control<MockSettings>('state', {
       session,
       patch: { siteConfig: { is_home_page: 0, new_setting: 'x' }, version: { available: true }, smsCode: '654321' },
     })

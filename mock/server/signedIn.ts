@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startMockServer, type MockServer } from './testing.ts'
+import type { AnswerAt } from './types.ts'
 
 /**
  * Test set-up shared by the handler tests: one fake back-end for the file and a fresh session (named
@@ -17,7 +18,8 @@ export function freshSession(prefix: string) {
   beforeEach(() => {
     session = `${prefix}-${++n}`
   })
-  const api = <T = any>(path: string, fields: Record<string, string | number> = {}, token?: string) => mock.api<T>(path, fields, { session, token })
+  const api = <P extends string, T extends AnswerAt<P> = AnswerAt<P>>(path: P, fields: Record<string, string | number> = {}, token?: string) =>
+    mock.api<P, T>(path, fields, { session, token })
   const login = (mobile: string) => mock.login(mobile, session)
   return { api, login }
 }
@@ -33,7 +35,7 @@ export function signedInMember(prefix: string, mobile = '13800138000') {
   beforeEach(async () => {
     token = await session.login(mobile)
   })
-  const api = <T = any>(path: string, fields: Record<string, string | number> = {}) => session.api<T>(path, fields, token)
+  const api = <P extends string, T extends AnswerAt<P> = AnswerAt<P>>(path: P, fields: Record<string, string | number> = {}) => session.api<P, T>(path, fields, token)
   const signInAs = async (other: string) => {
     token = await session.login(other)
   }

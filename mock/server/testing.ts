@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createMockMiddleware, type MockBackendOptions } from './middleware.ts'
-import type { Envelope } from './types.ts'
+import type { AnswerAt, Envelope } from './types.ts'
 
 export interface CallOptions {
   session?: string
@@ -28,8 +28,11 @@ export async function startMockServer(options: MockBackendOptions = {}) {
     return headers
   }
 
-  /** Calls `/api/<path>` the way the app does and returns the envelope. */
-  async function api<T = any>(path: string, fields: Record<string, string | number> = {}, opts: CallOptions = {}) {
+  /**
+   * Calls `/api/<path>` the way the app does and returns the envelope, its `data` typed by the
+   * path's contract; a path without one (a probe of the test's own) names what it answers as `T`.
+   */
+  async function api<P extends string, T extends AnswerAt<P> = AnswerAt<P>>(path: P, fields: Record<string, string | number> = {}, opts: CallOptions = {}) {
     const method = opts.method ?? 'POST'
     const headers = headersFor(opts)
     let url = `${base}/api/${path}`
@@ -46,7 +49,7 @@ export async function startMockServer(options: MockBackendOptions = {}) {
   }
 
   /** Calls the control surface; GET fields go in the query. */
-  async function control<T = any>(action: string, fields: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST') {
+  async function control<T = unknown>(action: string, fields: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST') {
     const query = method === 'GET' ? `?${new URLSearchParams(fields as Record<string, string>)}` : ''
     const res = await fetch(`${base}/__mock/${action}${query}`, {
       method,
@@ -59,9 +62,9 @@ export async function startMockServer(options: MockBackendOptions = {}) {
   /** sendSms + codeLogin for `mobile` in `session`; returns the token. */
   async function login(mobile = '13800138000', session?: string): Promise<string> {
     await api('sendSms', { mobile, event: 'mobilelogin' }, { session })
-    const res = await api<{ token: string }>('codeLogin', { mobile, code: '123456' }, { session })
+    const res = await api('codeLogin', { mobile, code: '123456' }, { session })
     if (res.code !== 1) throw new Error(`login failed: ${res.msg}`)
-    return res.data.token
+    return res.data.token ?? ''
   }
 
   const close = () => new Promise<void>((resolve) => server.close(() => resolve()))

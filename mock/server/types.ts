@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http'
+import type { AnswerOf, FieldsOf, PlainPath } from '../../src/config/api.ts'
 import type { SessionState } from './state.ts'
 
 /** Every /api/ answer: code 1 success, 9 login missing or expired, anything else a failure shown to the user. */
@@ -19,8 +20,11 @@ export interface UploadedFile {
 /** Request fields: JSON body members, query parameters, or text parts of a multipart form. */
 export type Fields = Record<string, unknown>
 
-export interface HandlerCtx {
-  fields: Fields
+/** The fields a handler of an endpoint may read: the names its contract gives, each as it was sent. */
+export type FieldsIn<F> = { [K in keyof F]?: unknown }
+
+export interface HandlerCtx<F = Fields> {
+  fields: FieldsIn<F>
   /** File parts of a multipart request, by form field name. */
   files: Record<string, UploadedFile>
   method: string
@@ -33,10 +37,22 @@ export interface HandlerCtx {
   session: string
 }
 
-export type Handler = (ctx: HandlerCtx) => Envelope | Promise<Envelope>
+/** A success answer with the endpoint's data, or a failure (data null). */
+export type Reply<A = unknown> = Envelope<A> | Envelope<null>
 
-/** A group of endpoints: endpoint path (without `/api/`) → handler. */
-export type HandlerGroup = Record<string, Handler>
+export type Handler<F = Fields, A = unknown> = (ctx: HandlerCtx<F>) => Reply<A> | Promise<Reply<A>>
+
+/** The `data` a path answers: its contract's when the app's endpoint table gives it one. */
+export type AnswerAt<P extends string> = P extends PlainPath ? AnswerOf<P> : unknown
+
+/** The handler of path P: it reads the fields of P's contract and answers its data. */
+export type HandlerOf<P extends PlainPath> = Handler<FieldsOf<P>, AnswerOf<P>>
+
+/**
+ * A group of endpoints: endpoint path (without `/api/`) → handler. A path with a contract in the
+ * app's endpoint table (src/config/endpoints/) is typed by it; the others answer what they like.
+ */
+export type HandlerGroup = { [P in PlainPath]?: HandlerOf<P> } & Record<string, Handler>
 
 /** One canned answer for the next request to a path (see POST /__mock/answers). */
 export interface AnswerOverride {

@@ -6,11 +6,8 @@ import { navigateTo } from '@/kit/navigator'
 import { buildRoute } from '@/kit/query'
 import { isWebAddress } from '@/platform'
 
-export interface Ad {
-  id?: number | string
-  image: string
-  url?: string | null
-}
+export type { Ad } from '@/types/home'
+import type { Ad } from '@/types/home'
 
 export type AdTarget = { kind: 'none' } | { kind: 'route'; route: string } | { kind: 'web'; route: string }
 

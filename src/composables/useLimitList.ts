@@ -97,8 +97,8 @@ function sameRecord(a: unknown, b: unknown): boolean {
   return fields === 0
 }
 
-/** The rows of a paged answer of the main app (`data.data`), or none. */
-export function rowsOf<Row>(data: unknown): Row[] {
-  const rows = (data as { data?: unknown } | null | undefined)?.data
-  return Array.isArray(rows) ? (rows as Row[]) : []
+/** The rows of a paged answer of the main app (`data.data`), or none when the answer carries no list. */
+export function rowsOf<Row>(data: { data?: Row[] | null } | null | undefined): Row[] {
+  const rows = data?.data
+  return Array.isArray(rows) ? rows : []
 }

@@ -6,8 +6,7 @@ import { usePageTimers } from '@/kit/timers'
 import { switchTab } from '@/kit/navigator'
 import { hideLoading } from '@/kit/feedback'
 import { setStorageSync } from '@/kit/storage'
-import { api } from '@/config/api'
-import { post } from '@/config/request'
+import { useSiteConfig } from './useSiteConfig'
 import { TOKEN_KEY } from '@/config/transport'
 import type { Query } from '@/kit/query'
 
@@ -47,7 +46,7 @@ export function useLoginEntry() {
   const timers = usePageTimers()
 
   onLoad((query) => {
-    post<{ is_home_page?: unknown }>(api.common.getConfig, { key: 'is_home_page' }).then(
+    useSiteConfig('is_home_page').then(
       (res) => {
         const v = res.data?.is_home_page
         if (v !== undefined && v !== null && v !== '') isHomePage.value = v

@@ -4,8 +4,7 @@
 // Until the settings answer, and when they cannot be read, `offered` stays null: each screen decides
 // what that means for it (the purchase sheet waits; shipping and recharge keep WeChat Pay).
 import { ref, watch, type Ref } from 'vue'
-import { api } from '@/config/api'
-import { post } from '@/config/request'
+import { useSiteConfig } from './useSiteConfig'
 import type { PayConfig, PayId } from '@/types/pay'
 
 export interface OfferedMethods {
@@ -20,8 +19,8 @@ export interface PayMethods {
   offered: Ref<OfferedMethods | null>
   /** the settings answered or failed */
   settled: Ref<boolean>
-  /** resolves true when the settings were read; `names` is the request's `key` */
-  load(names?: string): Promise<boolean>
+  /** resolves true when the settings were read; `names` are the request's keys */
+  load(names?: readonly PaySettingKey[]): Promise<boolean>
   /** WeChat Pay (2) or Alipay (3) is shown: always while the settings are unknown */
   shown(id: ProviderMethod): boolean
   /** the settings offer this method */
@@ -30,8 +29,10 @@ export interface PayMethods {
   preselect(current: number | null | undefined): ProviderMethod | null
 }
 
+/** the settings a paying screen may ask for */
+export type PaySettingKey = keyof PayConfig
 /** the settings every paying screen asks for */
-export const PAY_SETTINGS = 'wechat_pay,alipay_pay'
+export const PAY_SETTINGS: readonly PaySettingKey[] = ['wechat_pay', 'alipay_pay']
 
 export function readOffered(data: PayConfig | null | undefined): OfferedMethods {
   return { wxpay: Number(data?.wechat_pay) === 1, alipay: Number(data?.alipay_pay) === 1 }
@@ -52,7 +53,7 @@ export function usePayMethods(): PayMethods {
     settled,
     async load(names = PAY_SETTINGS) {
       try {
-        const res = await post<PayConfig>(api.common.getConfig, { key: names })
+        const res = await useSiteConfig(...names)
         offered.value = readOffered(res.data)
         return true
       } catch {

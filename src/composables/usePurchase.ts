@@ -227,7 +227,7 @@ export function usePayNotice(docId: number): { notice: Ref<string>; load(): void
   return {
     notice,
     load() {
-      post<{ content?: unknown }>(api.common.single, { id: docId }).then(
+      post(api.common.single, { id: docId }).then(
         (res) => {
           notice.value = typeof res.data?.content === 'string' ? res.data.content : ''
         },

@@ -7,20 +7,14 @@
 // Each game names its own endpoints, fields and poll period. Answers are dropped when they were
 // asked for a suit the user has left since: the page's suit is compared at sending and at answer.
 import { computed, ref } from 'vue'
-import { post, type RequestPath } from '@/config/request'
+import type { PostPath, PostPathTo } from '@/config/api'
+import { postFor } from '@/config/postFor'
 import type { Fields } from '@/config/transport'
 import { onHide, onLoad, onShow, onUnload } from '@/kit/lifecycle'
 import { usePageTimers } from '@/kit/timers'
+import type { QueueState } from '@/types/draw'
 
-export interface QueueState {
-  /** 1 when the user is in the queue */
-  is_in_line: number
-  /** people queueing (user not in it), or people ahead of the user; 0 in the queue is the user's turn */
-  line_num: number
-  /** seconds left of the user's turn */
-  line_expire_time: number
-  after_line_num: number
-}
+export type { QueueState } from '@/types/draw'
 
 export type QueuePhase = 'out' | 'waiting' | 'turn'
 
@@ -42,9 +36,9 @@ export const QUEUE_PROMPTS = {
 
 export interface QueueOptions {
   /** endpoint of the queue state (`boxLine`, `bagLine`) */
-  lineKey: RequestPath
+  lineKey: PostPathTo<QueueState>
   /** endpoint that joins the queue (`boxJoin`, `bagJoin`) */
-  joinKey: RequestPath
+  joinKey: PostPath
   /** poll period in ms */
   period: number
   /** fields of a poll */
@@ -161,7 +155,7 @@ export function useQueue(o: QueueOptions) {
   async function refresh(): Promise<void> {
     const suit = o.suit()
     try {
-      const res = await post<QueueState>(o.lineKey, o.lineFields())
+      const res = await postFor<QueueState>(o.lineKey, o.lineFields())
       if (suit !== o.suit()) return
       apply(res.data)
     } catch {
@@ -190,7 +184,7 @@ export function useQueue(o: QueueOptions) {
     const suit = o.suit()
     joining.value = true
     try {
-      await post(o.joinKey, { ...o.joinFields(), is_change: 1 })
+      await postFor<unknown>(o.joinKey, { ...o.joinFields(), is_change: 1 })
     } catch {
       return false
     } finally {

@@ -5,7 +5,10 @@ import { hideLoading, showLoading } from '@/kit/feedback'
 import { useLatest } from './useLatest'
 
 /** `shape` turns the answered items into the rows the page keeps (the backpack adds its ticks). */
-export function useWholeList<Item, Row = Item>(request: () => Promise<{ data: unknown }>, shape: (items: Item[]) => Row[] = (items) => items as unknown as Row[]) {
+export function useWholeList<Item, Row = Item>(
+  request: () => Promise<{ data: Item[] | null | undefined }>,
+  shape: (items: Item[]) => Row[] = (items) => items as unknown as Row[],
+) {
   const rows = ref([]) as Ref<Row[]>
   const loaded = ref(false)
   const empty = computed(() => loaded.value && rows.value.length === 0)
@@ -18,7 +21,7 @@ export function useWholeList<Item, Row = Item>(request: () => Promise<{ data: un
       (res) => {
         if (!current()) return
         hideLoading()
-        rows.value = shape(Array.isArray(res.data) ? (res.data as Item[]) : [])
+        rows.value = shape(Array.isArray(res.data) ? res.data : [])
         loaded.value = true
       },
       // the request client has shown the failure and hidden the indicator

@@ -24,3 +24,6 @@ export const apis = {
 } as const
 
 export type Apis = typeof apis
+
+/** What each endpoint of the second table takes and answers, by path: none is called by a built page yet (uploads are not requests). */
+export type ApisEndpoints = Record<never, never>

@@ -55,7 +55,7 @@ export function paymentRequest(payId: PayId, orderInfo: unknown, form: PaymentFo
 export async function payOrder(order_no: string, payId: PayId, form: PaymentForm): Promise<PayOutcome> {
   let orderInfo: unknown
   try {
-    orderInfo = (await post<unknown>(api.index.pay, { order_no, pay_id: payId })).data
+    orderInfo = (await post(api.index.pay, { order_no, pay_id: payId })).data
   } catch {
     return { kind: 'refused' }
   }

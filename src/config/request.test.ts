@@ -9,7 +9,13 @@ import { get, post } from './request'
 import { api } from './api'
 import { apis } from './apis'
 import { configs } from './configs'
-import { isEnvelope, isExpiredLogin, isTransportError } from './envelope'
+import { isEnvelope, isExpiredLogin, isTransportError, type ApiResponse } from './envelope'
+import type { Fields } from './transport'
+
+// The client on the wire, for any path of the tables and any fields: these tests check what it
+// sends and how it settles, not the endpoints' contracts (those are checked by the compiler below).
+const postAny = post as unknown as (path: string, fields?: Fields) => Promise<ApiResponse>
+const getAny = get as unknown as (path: string, fields?: Fields) => Promise<ApiResponse>
 
 type Answer = { code: number | string; msg?: string; data?: unknown }
 const fetchMock = vi.fn()
@@ -69,7 +75,7 @@ describe('post: answers by code', () => {
     { name: 'failure on collectNow is silent', path: api.index.collectNow, answer: { code: 0, msg: '活动未开始' }, resolves: false, toast: null, hides: true, token: true },
   ])('$name', async ({ path, answer, resolves, toast, hides, token }) => {
     answerWith(answer)
-    const out = await settle(post(path, { id: 1 }))
+    const out = await settle(postAny(path, { id: 1 }))
     expect(out.settled).toBe(true)
     if (resolves) expect(out.resolved).toMatchObject({ code: answer.code })
     else expect(out.resolved).toBeUndefined()
@@ -89,7 +95,7 @@ describe('post: answers by code', () => {
     expect(seven.rejected).toEqual({ code: 7, msg: 'y' })
     expect(isExpiredLogin(seven.rejected)).toBe(false)
     answerWith({ code: 2, msg: '请先添加提现账号' })
-    const silent = await settle(post(api.user.cash))
+    const silent = await settle(postAny(api.user.cash))
     expect(feedback.showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '请先添加提现账号' }))
     expect(silent.rejected).toEqual({ code: 2, msg: '请先添加提现账号' })
   })
@@ -159,7 +165,7 @@ describe('get: answers by code', () => {
     { name: 'code "406" as text', answer: { code: '406', msg: '请登录' }, settles: false, resolves: false, toast: null },
   ])('$name', async ({ answer, settles, resolves, toast }) => {
     answerWith(answer)
-    const out = await settle(get(path, { page: 1 }))
+    const out = await settle(getAny(path, { page: 1 }))
     await vi.advanceTimersByTimeAsync(10)
     expect(out.settled).toBe(settles)
     if (resolves) expect(out.resolved).toMatchObject({ code: answer.code })
@@ -193,7 +199,7 @@ describe('get: answers by code', () => {
 
   it('sends the fields in the address, with the bearer header', async () => {
     answerWith({ code: 1 })
-    await settle(get(path, { page: 1, q: 'a&b' }))
+    await settle(getAny(path, { page: 1, q: 'a&b' }))
     expect(fetchMock.mock.calls[0][0]).toBe(`${configs.APIHOST}user/index?page=1&q=a%26b`)
     expect(fetchMock.mock.calls[0][1].method).toBe('GET')
     expect(fetchMock.mock.calls[0][1].headers.Authorization).toBe('Bearer tok-1')
@@ -208,7 +214,9 @@ describe('get: answers by code', () => {
       void post(api.address.index)
       // @ts-expect-error an upload address is not a request
       void post(apis.common.upload)
+      // @ts-expect-error a key without a contract (no page calls it yet) is not called
       void get(apis.common.wallet)
+      // @ts-expect-error nor by post
       void post(apis.common.setlist)
       void post(api.user.userInfo)
     }
@@ -239,10 +247,34 @@ describe('the request on the wire', () => {
     [api.common.codeLogin, 'codeLogin'],
   ])('posts %s to APIHOST + %s with its fields as JSON', async (path, expected) => {
     answerWith({ code: 1 })
-    await settle(post(path, { a: 1 }))
+    await settle(postAny(path, { a: 1 }))
     const [url, init] = fetchMock.mock.calls[0]
     expect(url).toBe(configs.APIHOST + expected)
     expect(init.method).toBe('POST')
     expect(JSON.parse(init.body)).toEqual({ a: 1 })
+  })
+})
+
+describe('the endpoint table types each call', () => {
+  it('takes the fields and answers the data its path names', () => {
+    // never run: the type check is the test
+    const compileOnly = async () => {
+      const user = await post(api.user.userInfo)
+      void user.data.nickname
+      // @ts-expect-error `user.userInfo` answers no `token`: a page reading it does not compile
+      void user.data.token
+      const profile = await get(api.user.index)
+      void profile.data.userInfo?.mobile
+      // @ts-expect-error `user.index` answers the profile under `userInfo`, not at the top
+      void profile.data.mobile
+      void post(api.shop.goodsDetail, { id: 3 })
+      // @ts-expect-error a field the endpoint does not take
+      void post(api.shop.goodsDetail, { id: 3, goods_id: 3 })
+      // @ts-expect-error a field the endpoint needs is missing
+      void post(api.shop.goodsDetail)
+      // @ts-expect-error an endpoint without fields takes none
+      void post(api.user.userInfo, { id: 1 })
+    }
+    expect(typeof compileOnly).toBe('function')
   })
 })

@@ -6,7 +6,7 @@ import { openLoginPage } from './loginOpener'
 import { endExpiredLogin, showMessage as toast } from './expiredLogin'
 import { codeOf, isEnvelope, refusalOf, type ApiResponse } from './envelope'
 import { exchange, parseJson, type Fields } from './transport'
-import type { GetPath, PostPath } from './api'
+import type { AnswerOf, FieldsOf, GetPath, PostPath } from './api'
 
 /** Paths on which code 9 only rejects: the calling page decides what follows. */
 const SILENT_LOGIN_PATHS = new Set<string>(['userInfo', 'boxFreeDraw', 'boxDrawDraw'])
@@ -14,9 +14,12 @@ const SILENT_LOGIN_PATHS = new Set<string>(['userInfo', 'boxFreeDraw', 'boxDrawD
 const SILENT_MESSAGES = new Set(['请先添加提现账号', '不用更新'])
 const SILENT_FAILURE_PATHS = new Set<string>(['collectNow'])
 
-/** A path called with `post`: a GET-marked path or an upload address fails to compile here. */
+/** A path called with `post`: a GET-marked path, an upload address or a key without a contract fails to compile here. */
 export type RequestPath = PostPath
 export type { GetPath }
+
+/** The fields argument of path `P`: optional when the endpoint needs none. */
+export type FieldsArg<P> = Record<string, never> extends FieldsOf<P> ? [fields?: FieldsOf<P>] : [fields: FieldsOf<P>]
 
 /** A body that is not an envelope counts as no answer. */
 async function answer(method: 'GET' | 'POST', path: string, fields?: Fields): Promise<ApiResponse> {
@@ -36,10 +39,11 @@ async function answerOrHide(method: 'GET' | 'POST', path: string, fields?: Field
   }
 }
 
-export async function post<T = unknown>(path: RequestPath, fields?: Fields): Promise<ApiResponse<T>> {
+/** POST of `path` with its fields; the answer's `data` has the type the endpoint table gives the path. */
+export async function post<P extends RequestPath>(path: P, ...[fields]: FieldsArg<P>): Promise<ApiResponse<AnswerOf<P>>> {
   const body = await answerOrHide('POST', path, fields)
   const code = codeOf(body)
-  if (code === 1) return body as ApiResponse<T>
+  if (code === 1) return body as ApiResponse<AnswerOf<P>>
   hideLoading()
   if (code === 9) {
     endExpiredLogin(body.msg, SILENT_LOGIN_PATHS.has(path))
@@ -56,10 +60,10 @@ export async function post<T = unknown>(path: RequestPath, fields?: Fields): Pro
  * Any other code (9 included) shows `msg` and rejects with `{ code, msg }`; a failed transport (or a body
  * that is not an envelope) hides the indicator and rejects with the error, without a toast.
  */
-export async function get<T = unknown>(path: GetPath, fields?: Fields): Promise<ApiResponse<T>> {
+export async function get<P extends GetPath>(path: P, ...[fields]: FieldsArg<P>): Promise<ApiResponse<AnswerOf<P>>> {
   const body = await answerOrHide('GET', path, fields)
   const code = codeOf(body)
-  if (code === 1) return body as ApiResponse<T>
+  if (code === 1) return body as ApiResponse<AnswerOf<P>>
   // the toast takes the indicator's place; hiding it first also clears it when there is no msg
   hideLoading()
   if (code === 406) {

@@ -21,7 +21,7 @@ export function platformCode(): 1101 | 1102 {
  * are the request client's alone ("不用更新" shows nothing).
  */
 export function getServerNo(info: { version: string }, prompt = false, callback: (record: VersionRecord) => void): Promise<void> {
-  return post<VersionRecord | null>(api.common.edition, { version: info.version, ptype: platformCode() }).then(
+  return post(api.common.edition, { version: info.version, ptype: platformCode() }).then(
     (res) => {
       const record = res.data
       if (record && typeof record.downloadUrl === 'string' && record.downloadUrl !== '') callback(record)

@@ -11,17 +11,18 @@ vi.mock('@/kit/navigator', () => navigator)
 import ShopDetails from './shopDetails.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { withPaymentBridge } from '@/test/paymentPage'
-import { answerPosts, postsTo, type Answer } from '@/test/postAnswers'
+import { answerPosts, postsTo, type Answer, type Answers, type Fixture, type Reply } from '@/test/postAnswers'
+import type { AnswerOf, PlainPath } from '@/config/api'
 
 const data =
-  (d: unknown): Answer =>
+  <P extends PlainPath>(d: NoInfer<Fixture<AnswerOf<P>>>): Answer<P> =>
   async () => ({ code: 1, msg: '', data: d })
-const refused: Answer = () => Promise.reject(undefined)
+const refused = () => Promise.reject(undefined)
 const orderInfo = { appid: 'wx1', prepayid: 'wx20', sign: 'S1GN' }
 const goods = { image: 'uploads/mall-900106.svg', price: '89.90', name: '萌宠乐园·橘猫大娃', content: '<p>软萌</p>', is_goods: 1 }
 
-let byPath: Record<string, Answer>
-function serve(over: Record<string, Answer> = {}) {
+let byPath: Answers
+function serve(over: Answers = {}) {
   byPath = {
     userInfo: data({ balance: '128.50', money: 30 }),
     getConfig: data({ wechat_pay: 1, alipay_pay: 1 }),
@@ -31,7 +32,7 @@ function serve(over: Record<string, Answer> = {}) {
     ...over,
   }
 }
-const posts = (path: string) => postsTo(request.post, path)
+const posts = <P extends PlainPath>(path: P) => postsTo(request.post, path)
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const radios = () => [...document.querySelectorAll<HTMLButtonElement>('.buy [role="radio"]')]
 const pick = (name: string) =>
@@ -113,7 +114,7 @@ describe('the buy sheet pays', () => {
 
 describe('a double tap on "结算"', () => {
   it('places one order while the chain runs, and another only 2000 ms after the accepted tap', async () => {
-    const order = deferred<unknown>()
+    const order = deferred<Reply<'orderGoods'>>()
     serve({ orderGoods: () => order.promise })
     await openSheet()
     pick('微信支付')
@@ -143,7 +144,7 @@ describe('a double tap on "结算"', () => {
 
 describe('the methods on offer', () => {
   it('are all three before the settings answer, only 芮可钻 when the site offers neither provider', async () => {
-    const config = deferred<unknown>()
+    const config = deferred<Reply<'getConfig'>>()
     serve({ getConfig: () => config.promise })
     await openSheet()
     expect(radios().map((r) => r.textContent?.trim())).toEqual(['芮可钻(余额：128.50)', '微信支付', '支付宝支付'])

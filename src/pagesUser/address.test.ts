@@ -13,6 +13,7 @@ import { buttonByText, mountPage } from '@/test/pageHarness'
 import { off, on } from '@/kit/events'
 import { readJsonQuery, splitRoute } from '@/kit/query'
 import { postsTo } from '@/test/postAnswers'
+import type { PlainPath } from '@/config/api'
 
 const rows = [
   { id: 301, username: '林小芮', mobile: '13800138000', province: '广东省', city: '深圳市', area: '南山区', address: '高新南七道18号', is_default: 1 },
@@ -27,7 +28,7 @@ function serve(list = rows) {
     return Promise.resolve({ code: 1, msg: '', data: null })
   })
 }
-const calls = (path: string) => postsTo(request.post, path)
+const calls = <P extends PlainPath>(path: P) => postsTo(request.post, path)
 
 async function open(query: Record<string, string> = {}) {
   const page = mountPage(AddressList, '/pagesUser/address', { query })

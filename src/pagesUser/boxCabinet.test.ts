@@ -10,7 +10,8 @@ vi.mock('@/kit/navigator', () => navigator)
 
 import BoxCabinet from './boxCabinet.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
-import { answerPosts, postsTo, type Answers } from '@/test/postAnswers'
+import { answerPosts, postsTo, type Answers, type Reply } from '@/test/postAnswers'
+import type { PlainPath } from '@/config/api'
 
 const ready = [
   { gid: 7, image: '', name: '星河·手办', num: 3, cost_price: '12.50' },
@@ -36,7 +37,7 @@ function serve(over: Answers = {}) {
   answerPosts(request.post, answers)
 }
 
-const calls = (path: string) => postsTo(request.post, path)
+const calls = <P extends PlainPath>(path: P) => postsTo(request.post, path)
 
 async function open() {
   const page = mountPage(BoxCabinet, '/pagesUser/boxCabinet')
@@ -100,7 +101,7 @@ describe('ticks and totals', () => {
   })
 
   it('drops the answer of a tab the user has left', async () => {
-    const slow = deferred<unknown>()
+    const slow = deferred<Reply<'waitList'>>()
     serve({ waitList: () => slow.promise })
     const { wrapper } = await open()
     await wrapper.findAll('[role="tab"]')[1].trigger('click')
@@ -167,7 +168,7 @@ describe('consigning', () => {
   })
 
   it('keeps the pieces between 1 and the count, values them in the confirmation and sells them once', async () => {
-    const selling = deferred<unknown>()
+    const selling = deferred<Reply<'sale'>>()
     serve({ sale: () => selling.promise })
     const { wrapper } = await open()
     await wrapper.find('.cabinet__all').trigger('click')

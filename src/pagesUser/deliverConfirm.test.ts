@@ -13,6 +13,7 @@ import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { emit, on, off } from '@/kit/events'
 import { withPaymentBridge } from '@/test/paymentPage'
 import { answerPosts, postsTo, type Answers } from '@/test/postAnswers'
+import type { PlainPath } from '@/config/api'
 
 const home = { id: 301, username: '林小芮', mobile: '13800138000', province: '广东省', city: '深圳市', area: '南山区', address: '高新南七道18号', is_default: 1 }
 const office = { ...home, id: 402, username: '王经理', address: '科苑路8号' }
@@ -33,7 +34,7 @@ function serve(over: Answers = {}, preview: Record<string, unknown> = {}) {
   answerPosts(request.post, answers)
 }
 
-const calls = (path: string) => postsTo(request.post, path)
+const calls = <P extends PlainPath>(path: P) => postsTo(request.post, path)
 const ship = () => buttonByText('立即发货')!.click()
 const payment = withPaymentBridge()
 

@@ -13,6 +13,7 @@ import Logistics from './logistics.vue'
 import { mountPage } from '@/test/pageHarness'
 import { splitRoute } from '@/kit/query'
 import { postsTo } from '@/test/postAnswers'
+import type { PlainPath } from '@/config/api'
 
 const line = (id: number, express_number: string, remark = '') => ({
   id,
@@ -49,7 +50,7 @@ function serve(pages: Record<string, unknown[][]>) {
     return Promise.resolve({ code: 1, msg: path === 'deliverCancel' ? '取消成功' : '收货成功', data: null })
   })
 }
-const calls = (path: string) => postsTo(request.post, path)
+const calls = <P extends PlainPath>(path: P) => postsTo(request.post, path)
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -105,8 +106,8 @@ describe('the shipping records', () => {
   })
 
   it.each([
-    ['取消发货', 1, 'deliverCancel', '取消成功'],
-    ['收货', 2, 'deliverReceive', '收货成功'],
+    ['取消发货', 1, 'deliverCancel' as const, '取消成功'],
+    ['收货', 2, 'deliverReceive' as const, '收货成功'],
   ])('"%s" posts the order id, shows the message and loads page 1 again', async (text, state, path, msg) => {
     serve({ 0: [[order(7, state)]] })
     const { wrapper } = mountPage(DeliverOrder, '/pagesUser/deliverOrder')

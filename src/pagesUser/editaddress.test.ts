@@ -12,13 +12,14 @@ import EditAddress from './editaddress.vue'
 import { buttonByText, mountPage } from '@/test/pageHarness'
 import { buildRoute, splitRoute } from '@/kit/query'
 import { postsTo } from '@/test/postAnswers'
+import type { PlainPath } from '@/config/api'
 
 const saved = { id: 302, username: '林妈妈 & 小芮', mobile: '13612345678', province: '福建省', city: '厦门市', area: '思明区', address: '龙头路66号=东门', is_default: 1 }
 
 function serve(answers: Record<string, () => Promise<unknown>> = {}) {
   request.post.mockImplementation((path: string) => (answers[path] ?? (() => Promise.resolve({ code: 1, msg: path === 'addressDel' ? '删除成功' : '保存成功', data: null })))())
 }
-const calls = (path: string) => postsTo(request.post, path)
+const calls = <P extends PlainPath>(path: P) => postsTo(request.post, path)
 
 /** the query the address list hands over, through the same encoding */
 const itemQuery = (item: object) => splitRoute(buildRoute('/pagesUser/editaddress', { item })).query

@@ -20,6 +20,7 @@ vi.mock('@/platform', () => platform)
 import RealnameConfirm from './realnameConfirm.vue'
 import { buttonByText, mountPage } from '@/test/pageHarness'
 import { postsTo } from '@/test/postAnswers'
+import type { PlainPath } from '@/config/api'
 
 const CHECK = 'https://certify.example.com/check?id=1'
 let realState: { state: number | string; error_times: number } = { state: 0, error_times: 0 }
@@ -50,7 +51,7 @@ async function fill(page: Awaited<ReturnType<typeof open>>, values: string[]) {
 }
 
 const text = () => document.body.textContent ?? ''
-const posted = (path: string) => postsTo(request.post, path)
+const posted = <P extends PlainPath>(path: P) => postsTo(request.post, path)
 
 beforeEach(() => {
   realState = { state: 0, error_times: 0 }

@@ -12,6 +12,7 @@ import Recharge from './recharge.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { withPaymentBridge } from '@/test/paymentPage'
 import { answerPosts, postsTo, type Answers } from '@/test/postAnswers'
+import type { PlainPath } from '@/config/api'
 
 const signed = { appid: 'wx1', timestamp: 1700000000, noncestr: 'n0nce', package: 'Sign=WXPay', sign: 'S1GN' }
 let balance = '128.50'
@@ -28,7 +29,7 @@ function serve(over: Answers = {}) {
   answerPosts(request.post, answers)
 }
 
-const calls = (path: string) => postsTo(request.post, path)
+const calls = <P extends PlainPath>(path: P) => postsTo(request.post, path)
 const confirm = () => buttonByText('确认充值')!.click()
 const payment = withPaymentBridge()
 

@@ -11,13 +11,14 @@ vi.mock('@/kit/navigator', () => navigator)
 import Wallet from './wallet.vue'
 import Money from './money.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
-import { answerPosts, postsTo, type Answers } from '@/test/postAnswers'
+import { answerPosts, postsTo, type Answers, type Reply } from '@/test/postAnswers'
+import type { PlainPath } from '@/config/api'
 
 function serve(answers: Answers) {
   answerPosts(request.post, answers)
 }
-const calls = (path: string) => postsTo(request.post, path)
-const envelope = (data: unknown, msg = '') => Promise.resolve({ code: 1, msg, data })
+const calls = <P extends PlainPath>(path: P) => postsTo(request.post, path)
+const envelope = <T>(data: T, msg = '') => Promise.resolve({ code: 1, msg, data })
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -72,7 +73,7 @@ describe('the wallet', () => {
 
 describe('the voucher exchange', () => {
   let money: number
-  let rate: unknown
+  let rate: number | string | undefined
   beforeEach(() => {
     vi.useFakeTimers()
     money = 8
@@ -151,7 +152,7 @@ describe('the voucher exchange', () => {
   })
 
   it('is busy until the exchange and its reload have ended, and ignores a tap within 1000 ms', async () => {
-    const reloading = deferred<unknown>()
+    const reloading = deferred<Reply<'userInfo'>>()
     let reads = 0
     serveMoney({ userInfo: () => (++reads === 1 ? envelope({ money }) : reloading.promise) })
     const page = await open()

@@ -10,6 +10,7 @@ import Yexchange from './Yexchange.vue'
 import { deferred, mountPage } from '@/test/pageHarness'
 import { configs } from '@/config/configs'
 import { postsTo } from '@/test/postAnswers'
+import type { PlainPath } from '@/config/api'
 
 const entry = (time: string, lines: Record<string, unknown>[]) => ({ create_time: time, total_price: '31.80', data: lines })
 const pages: Record<string, Record<number, unknown[]>> = {
@@ -25,7 +26,7 @@ const pages: Record<string, Record<number, unknown[]>> = {
   },
   recoverMoneyList: { 1: [] },
 }
-const posts = (path: string) => postsTo(request.post, path)
+const posts = <P extends PlainPath>(path: P) => postsTo(request.post, path)
 const cards = () => [...document.querySelectorAll('.history__card')]
 
 beforeEach(() => {

@@ -12,6 +12,7 @@ import Exchange from './exchange.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { totalCents, voucherText, withTicks } from './components/offers'
 import { answerPosts, postsTo } from '@/test/postAnswers'
+import type { PlainPath } from '@/config/api'
 
 type Answer = (fields: Record<string, unknown>) => Promise<unknown>
 const data =
@@ -28,7 +29,7 @@ let money = 100
 function serve(over: Record<string, Answer> = {}) {
   byPath = { exchangeList: data(offers), userInfo: async () => ({ code: 1, msg: '', data: { money } }), orderExchange: data(null, '兑换成功'), ...over }
 }
-const posts = (path: string) => postsTo(request.post, path)
+const posts = <P extends PlainPath>(path: P) => postsTo(request.post, path)
 const cards = () => [...document.querySelectorAll<HTMLButtonElement>('.exchange__card')]
 const tick = async (name: string) => {
   cards()

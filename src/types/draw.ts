@@ -36,3 +36,14 @@ export interface BagDrawPrizeRefusal {
 export interface DrawRow extends OrderGoods {
   tick: boolean
 }
+
+/** The user's place in a box's queue (`boxLine`, `bagLine`). */
+export interface QueueState {
+  /** 1 when the user is in the queue */
+  is_in_line: number
+  /** people queueing (user not in it), or people ahead of the user; 0 in the queue is the user's turn */
+  line_num: number
+  /** seconds left of the user's turn */
+  line_expire_time: number
+  after_line_num: number
+}

@@ -71,3 +71,10 @@ export interface NewCouponRecord {
   is_draw: number | string
   coupon: Coupon[]
 }
+
+/** A banner of `common.ad`; `url` is where a tap leads. */
+export interface Ad {
+  id?: number | string
+  image: string
+  url?: string | null
+}

@@ -1,7 +1,8 @@
 // The box lists of the YiFan and Infinite games and the points pool: one family that differs in
 // banner place, endpoint, request fields, badge, price unit and the page a row opens.
 import { api } from '@/config/api'
-import type { RequestPath } from '@/config/request'
+import type { PostPathTo } from '@/config/api'
+import type { PagedAnswer } from '@/config/endpoints/contract'
 import { buildRoute } from '@/kit/query'
 import { asNumber } from '@/composables/money'
 import type { ListBox } from '@/types/infinite'
@@ -11,7 +12,7 @@ export type ListKind = 'yifan' | 'welfare' | 'infinite' | 'points'
 export interface ListFamilyEntry {
   /** `common.ad` type of the banners; null for none */
   adType: number | null
-  endpoint: RequestPath
+  endpoint: PostPathTo<PagedAnswer<ListBox>>
   /** fields sent besides `page` 1 and `limit` */
   fields: Record<string, string | number>
   /** props of the row's badge */

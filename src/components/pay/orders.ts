@@ -1,8 +1,7 @@
 // The order request of each game type. Orders carry what is bought, the payment method and the
 // coupon id, never an amount: the server applies coupon, vouchers and balance itself.
-import { api } from '@/config/api'
-import type { RequestPath } from '@/config/request'
-import type { Coupon, PayId, PayInfo } from '@/types/pay'
+import { api, type PostPathTo } from '@/config/api'
+import type { Coupon, OrderResult, PayId, PayInfo } from '@/types/pay'
 
 type Value = string | number
 
@@ -23,7 +22,7 @@ export interface OrderInput {
 }
 
 export interface OrderRequest {
-  path: RequestPath
+  path: PostPathTo<OrderResult | null>
   fields: Record<string, Value>
 }
 

@@ -1,6 +1,6 @@
 // One purchase from the sheet: the order, then `pay` and the platform payment when something is
 // left to pay. The caller keeps its button busy until the returned promise settles.
-import { post } from '@/config/request'
+import { postFor } from '@/config/postFor'
 import { payOrder } from '@/config/payment'
 import { asNumber } from '@/composables/money'
 import type { OrderResult, PayId } from '@/types/pay'
@@ -24,7 +24,7 @@ function orderNumber(data: OrderResult | null | undefined): string {
 export async function runPurchase(order: OrderRequest, payId: PayId): Promise<PurchaseOutcome> {
   let result: OrderResult | null | undefined
   try {
-    result = (await post<OrderResult | null>(order.path, order.fields)).data
+    result = (await postFor<OrderResult | null>(order.path, order.fields)).data
   } catch {
     return { kind: 'refused' }
   }

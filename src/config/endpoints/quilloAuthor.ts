@@ -25,3 +25,6 @@ export const quilloAuthorGroups = {
     couponDel: 'author/couponDel',
   },
 } as const
+
+/** What each endpoint takes and answers, by path: none of these keys has a built page yet. */
+export type QuilloAuthorEndpoints = Record<never, never>

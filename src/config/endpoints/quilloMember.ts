@@ -4,6 +4,9 @@
 // medals, lists, applications).
 // Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
+// Below the table, what each endpoint a built page calls takes and answers, by path.
+import type { addressInfo, constellation, privacy_set, realNameMes, regionNode, userIndexAnswer } from '@/types/quilloAccount'
+import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
 import { byGet, forUpload } from './marks'
 
 export const quilloMemberGroups = {
@@ -87,3 +90,25 @@ export const quilloMemberGroups = {
     refundAddressChange: 'user/refundAddressChange',
   },
 } as const
+
+/** The address form of `address.edit` (an empty `id` adds an address). */
+type AddressEditFields = { id: Id; name: string; mobile: string; province_id: Id; city_id: Id; district_id: Id; detail: string; is_default: 0 | 1 }
+
+export interface QuilloMemberEndpoints {
+  'address/index': Endpoint<{ page: number }, QuilloPagedAnswer<addressInfo>>
+  'address/address': Endpoint<{ page: number }, QuilloPagedAnswer<addressInfo>>
+  'address/detail': Endpoint<{ id: Id }, addressInfo>
+  'address/edit': Endpoint<AddressEditFields>
+  'address/del': Endpoint<{ id: Id }>
+  'public/logoff': Endpoint
+  'user/index': Endpoint<NoFields, userIndexAnswer>
+  /** `type` names the profile field ("nickname", "signature", "gender", ...) */
+  'user/editInfo': Endpoint<{ type: string; val: Id }>
+  'user/districtList': Endpoint<NoFields, regionNode[]>
+  'user/getConstellation': Endpoint<NoFields, { list?: constellation[] }>
+  'user/privacySearch': Endpoint<NoFields, privacy_set>
+  'user/privacySet': Endpoint<{ type: keyof privacy_set; val: Id }>
+  'user/realNameMes': Endpoint<NoFields, realNameMes>
+  'user/realName': Endpoint<{ name: string; id_card_num: string; id_card_front: string; id_card_back: string }>
+  'user/cooperation': Endpoint<{ name: string; phone: string; content: string }>
+}

@@ -78,3 +78,6 @@ export const quilloStoreGroups = {
     sendGoods: 'shouhou/sendGoods',
   },
 } as const
+
+/** What each endpoint takes and answers, by path: none of these keys has a built page yet. */
+export type QuilloStoreEndpoints = Record<never, never>

@@ -28,7 +28,7 @@ export function usePeopleStrip(boxId: () => string | number) {
   let withdrawn = false
 
   function load(): void {
-    post<PeopleStrip>(api.index.infinitePeopleList, { id: boxId() }).then(
+    post(api.index.infinitePeopleList, { id: boxId() }).then(
       (res) => {
         if (res.data) people.value = res.data
       },

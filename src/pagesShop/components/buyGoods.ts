@@ -20,7 +20,7 @@ export type BuyOutcome =
 export async function buyGoods(gid: string, payId: PayId): Promise<BuyOutcome> {
   let result: OrderResult | null | undefined
   try {
-    result = (await post<OrderResult | null>(api.shop.orderGoods, { id: gid, pay_id: payId })).data
+    result = (await post(api.shop.orderGoods, { id: gid, pay_id: payId })).data
   } catch {
     return { kind: 'refused' }
   }

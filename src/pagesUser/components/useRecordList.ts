@@ -5,12 +5,13 @@ import { usePageList } from '@/composables/usePageList'
 import { rowsOf } from '@/composables/useLimitList'
 import { onLoad, onReachBottom } from '@/kit/lifecycle'
 import { hideLoading, showLoading } from '@/kit/feedback'
-import { post } from '@/config/request'
-import type { PostPath } from '@/config/api'
+import type { PostPathTo } from '@/config/api'
+import type { PagedAnswer } from '@/config/endpoints/contract'
+import { postFor } from '@/config/postFor'
 
-export function useRecordList<Row>(path: PostPath, fields: () => Record<string, string | number> = () => ({})) {
+export function useRecordList<Row>(path: PostPathTo<PagedAnswer<Row>>, fields: () => Record<string, string | number> = () => ({})) {
   const list = usePageList<Row>({
-    load: (page) => post(path, { page, ...fields() }).then((res) => rowsOf<Row>(res.data)),
+    load: (page) => postFor<PagedAnswer<Row>>(path, { page, ...fields() }).then((res) => rowsOf<Row>(res.data)),
   })
 
   /** Page 1 again (opening, or another tab), replacing the rows. */

@@ -21,7 +21,7 @@ export type SlotPayOutcome =
 export async function payWonSlot(logId: string | number, payId: PayId): Promise<SlotPayOutcome> {
   let answer: { msg: string; data: BoxDrawPayResult | null }
   try {
-    answer = await post<BoxDrawPayResult | null>(api.wool.boxDrawPay, { log_id: logId, pay_id: payId })
+    answer = await post(api.wool.boxDrawPay, { log_id: logId, pay_id: payId })
   } catch {
     return { kind: 'refused' }
   }

@@ -17,16 +17,16 @@ export function useZeroList(path: typeof api.index.zeroList | typeof api.index.u
     step: 10,
     async load(limit) {
       showLoading({ title: '加载中...' })
-      const res = await post<unknown>(path, { page: 1, limit })
+      const res = await post(path, { page: 1, limit })
       hideLoading()
       return rowsOf<ZeroDrawRow>(res.data)
     },
   })
 
   onLoad(() => {
-    post<unknown>(api.common.ad, { type: ZERO_AD_PLACE }).then(
+    post(api.common.ad, { type: ZERO_AD_PLACE }).then(
       (res) => {
-        ads.value = Array.isArray(res.data) ? (res.data as Ad[]) : []
+        ads.value = Array.isArray(res.data) ? res.data : []
       },
       () => undefined,
     )
