@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signedInMember } from '../server/signedIn.ts'
 
-const { api, signInAs } = signedInMember('mall')
+const { api, signInAs, pay } = signedInMember('mall')
 const held = async () => ((await api<{ gid: number; num: number }[]>('waitList')).data ?? []).map((r) => `${r.gid}x${r.num}`)
 
 describe('the mall catalogue', () => {
@@ -41,11 +41,13 @@ describe('buying goods', () => {
     expect((await api('userInfo')).data.balance).toBe('38.60')
   })
 
-  it('with Alipay: the piece arrives once `pay` has run, and the balance stays', async () => {
+  it('with Alipay: the piece arrives once the provider reports the payment, and the balance stays', async () => {
     const res = await api('orderGoods', { id: 900102, pay_id: 3 })
     expect(res.data.real_price).toBe('299.00')
     expect(await held()).not.toContain('900102x1')
     expect((await api('pay', { order_no: res.data.order_no, pay_id: 3 })).code).toBe(1)
+    expect(await held()).not.toContain('900102x1')
+    expect((await pay(res.data.order_no, 3)).code).toBe(1)
     expect(await held()).toContain('900102x1')
     expect((await api('userInfo')).data.balance).toBe('128.50')
   })

@@ -19,7 +19,13 @@ export function freshSession(prefix: string) {
   })
   const api = <T = any>(path: string, fields: Record<string, string | number> = {}, token?: string) => mock.api<T>(path, fields, { session, token })
   const login = (mobile: string) => mock.login(mobile, session)
-  return { api, login }
+  /** `pay` for the order, then the provider's report that the platform payment went through (as the fake bridge sends it). */
+  const pay = async (order_no: string, pay_id: number, token?: string) => {
+    const answer = await api<{ noncestr: string } | null>('pay', { order_no, pay_id }, token)
+    if (answer.code === 1) await mock.control('paid', { session, noncestr: answer.data?.noncestr })
+    return answer
+  }
+  return { api, login, pay }
 }
 
 /**
@@ -37,5 +43,6 @@ export function signedInMember(prefix: string, mobile = '13800138000') {
   const signInAs = async (other: string) => {
     token = await session.login(other)
   }
-  return { api, signInAs }
+  const pay = (order_no: string, pay_id: number) => session.pay(order_no, pay_id, token)
+  return { api, signInAs, pay }
 }
