@@ -77,7 +77,11 @@ export function createMockMiddleware(options: MockBackendOptions = {}): Middlewa
     const override = store.takeAnswer(sessionId, path)
     if (override?.delay) await sleep(override.delay)
     if (override?.drop) {
-      req.socket.destroy()
+      // the head goes out before the cut: a browser silently sends a request again when a reused
+      // connection closes before any byte of its answer, and a dropped answer must stay dropped
+      res.writeHead(200, { 'Content-Type': 'application/json' })
+      res.flushHeaders()
+      setTimeout(() => req.socket.destroy(), 10)
       return
     }
     if (override && !override.pass) {
