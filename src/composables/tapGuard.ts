@@ -31,25 +31,27 @@ export function createTapGuard(ms: number, now: () => number = () => Date.now())
 export interface GuardedAction {
   /** from the accepted tap until the action has settled: bind it to the control's `aria-busy` and `disabled` */
   busy: Ref<boolean>
-  /** runs `action` for an accepted tap; a tap while it runs, or within `ms` of the last accepted one, does nothing */
+  /** runs `action` for an accepted tap; a tap while it runs, or within `ms` after it succeeded, does nothing */
   tap(action: () => Promise<unknown>): Promise<void>
 }
 
 /**
- * A money control that is busy until its request has answered and then keeps the quiet time of
- * `createTapGuard`: one intent, one request, even for a second tap that lands just after a fast answer.
+ * A money control that is busy until its request has answered and stays quiet for `ms` after a
+ * success: a second tap of the same intent that lands just after a fast answer sends nothing. A
+ * refused or failed request starts no quiet time: the user mends the field and taps again at once.
  * The action shows its own outcome; a rejection only ends the busy time.
  */
-export function useGuardedAction(ms: number): GuardedAction {
-  const guard = createTapGuard(ms)
+export function useGuardedAction(ms: number, now: () => number = () => Date.now()): GuardedAction {
   const busy = ref(false)
+  let quietUntil = -Infinity
   return {
     busy,
     async tap(action) {
-      if (busy.value || !guard.accept()) return
+      if (busy.value || now() < quietUntil) return
       busy.value = true
       try {
         await action()
+        quietUntil = now() + ms
       } catch {
         // the request client has shown why
       } finally {
