@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { mockSession, type MockClient } from './support/mock'
+import { fakePayments } from './support/member'
 import { shot } from './support/shots'
 
 // Box 3 sells without a queue, so the buy buttons open the purchase sheet at once.
@@ -13,9 +14,7 @@ async function loggedIn(page: Page): Promise<MockClient> {
   const token = await mock.login()
   await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
   // the fake payment bridge pays
-  await page.addInitScript(() => {
-    ;(window as unknown as { __ruikeBridge: unknown }).__ruikeBridge = { requestPayment: () => {} }
-  })
+  await fakePayments(page)
   return mock
 }
 

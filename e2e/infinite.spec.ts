@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { mockSession, type MockClient } from './support/mock'
+import { fakePayments } from './support/member'
 import { shot } from './support/shots'
 
 // Box 4 of the catalogue is an Infinite box at 59.00; box 12 is a points box at 1600 points. The
@@ -19,9 +20,7 @@ async function loggedIn(page: Page, opts: { skip?: boolean; bridge?: boolean } =
     { t: token, skip: opts.skip },
   )
   if (opts.bridge !== false) {
-    await page.addInitScript(() => {
-      ;(window as unknown as { __ruikeBridge: unknown }).__ruikeBridge = { requestPayment: () => {} }
-    })
+    await fakePayments(page)
   }
   return mock
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import type { MockClient } from './support/mock'
-import { signedInMember } from './support/member'
+import { fakePayments, signedInMember } from './support/member'
 import { shot } from './support/shots'
 
 // Box 3 of the catalogue sells at 49.90 and makes nobody queue. The seeded member holds 30 vouchers
@@ -15,13 +15,7 @@ const line = (page: Page, label: string) => sheet(page).locator('.pay__row', { h
 
 async function start(page: Page, bridge: 'pays' | 'fails'): Promise<MockClient> {
   const mock = await signedInMember(page)
-  await page.addInitScript((mode) => {
-    ;(window as unknown as { __ruikeBridge: unknown }).__ruikeBridge = {
-      requestPayment: () => {
-        if (mode === 'fails') throw new Error('requestPayment:fail cancel')
-      },
-    }
-  }, bridge)
+  await fakePayments(page, bridge === 'fails' ? 1e9 : 0)
   await page.goto(BOX)
   return mock
 }

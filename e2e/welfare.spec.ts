@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { mockSession, type MockClient } from './support/mock'
+import { fakePayments } from './support/member'
 import { settle, shot } from './support/shots'
 import { expectButtonsNamed } from './support/controls'
 
@@ -22,8 +23,9 @@ async function userA(page: Page): Promise<{ mock: MockClient; tokenA: string }> 
       sessionStorage.setItem('who', 'A')
       localStorage.setItem('USERINFO', JSON.stringify(t))
     }
-    ;(window as unknown as { __ruikeBridge: unknown }).__ruikeBridge = { share: () => {}, requestPayment: () => {} }
+    ;(window as unknown as { __ruikeBridge: unknown }).__ruikeBridge = { share: () => {} }
   }, tokenA)
+  await fakePayments(page)
   return { mock, tokenA }
 }
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { mockSession, type MockClient } from './support/mock'
+import { fakePayments } from './support/member'
 import { settle, shot } from './support/shots'
 
 const toast = (page: Page) => page.locator('.van-toast')
@@ -12,9 +13,7 @@ async function member(page: Page): Promise<MockClient> {
   const mock = await mockSession(page)
   const token = await mock.login()
   await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
-  await page.addInitScript(() => {
-    ;(window as unknown as { __ruikeBridge: unknown }).__ruikeBridge = { requestPayment: () => {} }
-  })
+  await fakePayments(page)
   await mock.answers('couponNew', [{ code: 1, msg: '', data: { is_draw: 1, coupon: [] } }], { sticky: true })
   return mock
 }

@@ -18,16 +18,21 @@ describe('dev payment bridge', () => {
   afterEach(() => delete host.__ruikeBridge)
 
   it.each([
-    [true, 'resolves'],
-    [false, 'rejects'],
-  ])('asks for the provider; confirm %s → %s', async (answer, outcome) => {
+    [true, 'resolves', 1],
+    [false, 'rejects', 0],
+  ])('asks for the provider; confirm %s → %s, reporting the payment to the fake back-end %i times', async (answer, outcome, reports) => {
     const confirm = vi.fn(() => answer)
     window.confirm = confirm
+    const report = vi.fn(async (..._args: unknown[]) => new Response('{}'))
+    vi.stubGlobal('fetch', report)
     const bridge = await loadBridge()
-    const paying = bridge.requestPayment?.({ provider: 'alipay', orderInfo: 'x' })
+    const paying = bridge.requestPayment?.({ provider: 'alipay', orderInfo: { order_string: 'x', noncestr: 'n1' } })
     if (outcome === 'resolves') await expect(paying).resolves.toBeUndefined()
     else await expect(paying).rejects.toThrow('用户取消支付')
     expect(confirm).toHaveBeenCalledWith('模拟支付：alipay，是否支付成功？')
+    expect(report).toHaveBeenCalledTimes(reports)
+    if (reports) expect(report.mock.calls[0].slice(0, 2)).toEqual(['/__mock/paid', expect.objectContaining({ method: 'POST', body: JSON.stringify({ noncestr: 'n1' }) })])
+    vi.unstubAllGlobals()
   })
 
   it('keeps a fake a test installed first', async () => {

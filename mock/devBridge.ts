@@ -12,12 +12,21 @@ interface Bridge {
   [member: string]: unknown
 }
 
+/**
+ * Tells the fake back-end that the provider took the payment, as the real provider tells the server:
+ * only then does the fake settle the order. The payment is named by the nonce of its parameters.
+ */
+export async function reportPaid(req: PaymentRequest): Promise<void> {
+  const noncestr = (req.orderInfo as { noncestr?: unknown } | undefined)?.noncestr
+  await fetch('/__mock/paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ noncestr }) })
+}
+
 function requestPayment(req: PaymentRequest): Promise<void> {
   const provider = req.provider
   return new Promise((resolve, reject) => {
     // Deferred so that the page can show its "paying" state before the dialog blocks it.
     setTimeout(() => {
-      if (window.confirm('模拟支付：' + provider + '，是否支付成功？')) resolve()
+      if (window.confirm('模拟支付：' + provider + '，是否支付成功？')) reportPaid(req).then(resolve, reject)
       else reject(new Error('用户取消支付'))
     }, 0)
   })
@@ -26,5 +35,3 @@ function requestPayment(req: PaymentRequest): Promise<void> {
 const host = window as unknown as { __ruikeBridge?: Bridge }
 if (host.__ruikeBridge) host.__ruikeBridge.requestPayment ??= requestPayment
 else host.__ruikeBridge = { requestPayment }
-
-export {}

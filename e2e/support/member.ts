@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { mockSession, type MockClient } from './mock'
 
 interface BridgeWindow {
-  __ruikeBridge: { requestPayment: () => void; calls?: { name: string; args: unknown[] }[] }
+  __ruikeBridge: { requestPayment: (req: { orderInfo?: { noncestr?: unknown } }) => Promise<void>; calls?: { name: string; args: unknown[] }[] }
   __failPayments?: number
 }
 
@@ -15,23 +15,42 @@ export async function signedInMember(page: Page, mobile?: string): Promise<MockC
 }
 
 /**
+ * A fake payment bridge on the page (beside any members an earlier init script gave the bridge): each
+ * payment succeeds and is reported to the fake back-end as the provider would report it (only then is the
+ * order paid), but the first `failing` ones, which throw as a cancelled payment does and report nothing.
+ * `failNextPayments` makes more of them fail later.
+ */
+export async function fakePayments(page: Page, failing = 0): Promise<void> {
+  await page.addInitScript((n) => {
+    const w = window as unknown as BridgeWindow
+    w.__failPayments = n
+    w.__ruikeBridge = Object.assign(w.__ruikeBridge ?? {}, {
+      requestPayment: async (req: { orderInfo?: { noncestr?: unknown } }) => {
+        if ((w.__failPayments ?? 0) > 0) {
+          w.__failPayments! -= 1
+          throw new Error('cancelled')
+        }
+        const body = JSON.stringify({ noncestr: req?.orderInfo?.noncestr })
+        await fetch('/__mock/paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })
+      },
+    })
+  }, failing)
+}
+
+/** The next `n` platform payments of the page fail as cancelled ones do. */
+export function failNextPayments(page: Page, n = 1): Promise<void> {
+  return page.evaluate((count) => {
+    ;(window as unknown as BridgeWindow).__failPayments = count
+  }, n)
+}
+
+/**
  * The seeded member (or the user with `mobile`) logged in before the first page loads, with a fake payment
  * bridge that pays every payment but the first `failing` ones (those throw as a cancelled payment would).
  */
 export async function payingMember(page: Page, failing = 0, mobile?: string): Promise<MockClient> {
   const mock = await signedInMember(page, mobile)
-  await page.addInitScript((n) => {
-    const w = window as unknown as BridgeWindow
-    w.__failPayments = n
-    w.__ruikeBridge = {
-      requestPayment: () => {
-        if ((w.__failPayments ?? 0) > 0) {
-          w.__failPayments! -= 1
-          throw new Error('cancelled')
-        }
-      },
-    }
-  }, failing)
+  await fakePayments(page, failing)
   return mock
 }
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { signedInMember } from '../server/signedIn.ts'
 
-const { api } = signedInMember('backpack')
+const { api, pay } = signedInMember('backpack')
 const gids = async (path: 'waitList' | 'bookList' | 'safeList') => ((await api(path)).data ?? []).map((r) => `${r.gid}x${r.num}`)
 const goods = (items: { gid: number; num: number }[]) => JSON.stringify(items)
 
@@ -42,7 +42,7 @@ describe('shipping', () => {
     const before = await api('deliverList', { page: 1, state: 0 })
     expect(before.data.data.map((o) => o.order_no)).toEqual(['FH2025030210204403', 'FH2025030210200502', 'FH2025030110203301'])
 
-    expect((await api('pay', { order_no: orderNo, pay_id: 2 })).code).toBe(1)
+    expect((await pay(orderNo, 2)).code).toBe(1)
     const [mine] = (await api('deliverList', { page: 1, state: 2 })).data.data
     expect(mine).toMatchObject({ state: 2, username: '林小芮', address: '广东省深圳市南山区科技园南区高新南七道18号芮可大厦12楼' })
     expect(mine.goods[0]).toMatchObject({ name: expect.any(String), num: 1, state: 2, express_name: expect.any(String), express_number: expect.stringMatching(/^\w{2}\d+$/) })

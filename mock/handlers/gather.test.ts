@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createSessionState, type SessionState } from '../server/state.ts'
 import type { AnswerAt, Envelope, Fields, HandlerCtx } from '../server/types.ts'
 import { gatherHandlers } from './gather.ts'
-import { payHandlers } from './pay.ts'
+import { payHandlers, providerPaid } from './pay.ts'
 import { drawHandlers } from './draw.ts'
 
 let state: SessionState
@@ -22,7 +22,8 @@ const call = async <P extends string>(path: P, fields: Fields = {}): Promise<Env
 async function buySeat(collect_id: number, no_key: number): Promise<string> {
   const order = await call('orderCollect', { collect_id, no_key, pay_id: 2, cid: 0 })
   expect(order.code).toBe(1)
-  expect((await call('pay', { order_no: order.data!.order_no, pay_id: 2 })).code).toBe(1)
+  const paid = await call('pay', { order_no: order.data!.order_no, pay_id: 2 })
+  expect(providerPaid(state, (paid.data as { noncestr: string }).noncestr)).toBe(true)
   return order.data!.order_no
 }
 

@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest'
 import { freshSession } from '../server/signedIn.ts'
 import { JOIN_AHEAD } from './lucky.ts'
 
-const { api, login } = freshSession('lucky')
+const { api, login, pay } = freshSession('lucky')
 
 /** Orders and pays keys of a suit; answers the order number. */
 async function buy(token: string, bag: number, suit: number, keys: string): Promise<string> {
   const order = await api('orderBag', { bag_id: bag, suit_id: suit, no_keys: keys, pay_id: 2, cid: 0 }, token)
   expect(order.code).toBe(1)
-  if (Number(order.data!.real_price) > 0) expect((await api('pay', { order_no: order.data!.order_no, pay_id: 2 }, token)).code).toBe(1)
+  if (Number(order.data!.real_price) > 0) expect((await pay(order.data!.order_no, 2, token)).code).toBe(1)
   return order.data!.order_no
 }
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { signedInMember } from '../server/signedIn.ts'
 import type { SeriesDetail, SeriesGoods } from '../../src/types/mall.ts'
 
-const { api, signInAs } = signedInMember('mall')
+const { api, signInAs, pay } = signedInMember('mall')
 const held = async () => ((await api('waitList')).data ?? []).map((r) => `${r.gid}x${r.num}`)
 
 describe('the mall catalogue', () => {
@@ -47,7 +47,7 @@ describe('buying goods', () => {
     const before = await stock()
     const order = await api('orderGoods', { id: 900106, pay_id: 3 })
     expect(await stock()).toBe(before)
-    await api('pay', { order_no: order.data?.order_no ?? '', pay_id: 3 })
+    await pay(order.data?.order_no ?? '', 3)
     await api('orderGoods', { id: 900106, pay_id: 1 })
     expect(await stock()).toBe(before - 2)
     // the series answers each piece's stock too, though no page shows it there
@@ -55,11 +55,13 @@ describe('buying goods', () => {
     expect(series.find((r) => r.id === 900106)?.sales).toBe(before - 2)
   })
 
-  it('with Alipay: the piece arrives once `pay` has run, and the balance stays', async () => {
+  it('with Alipay: the piece arrives once the provider reports the payment, and the balance stays', async () => {
     const res = await api('orderGoods', { id: 900102, pay_id: 3 })
     expect(res.data!.real_price).toBe('299.00')
     expect(await held()).not.toContain('900102x1')
     expect((await api('pay', { order_no: res.data!.order_no, pay_id: 3 })).code).toBe(1)
+    expect(await held()).not.toContain('900102x1')
+    expect((await pay(res.data!.order_no, 3)).code).toBe(1)
     expect(await held()).toContain('900102x1')
     expect((await api('userInfo')).data.balance).toBe('128.50')
   })

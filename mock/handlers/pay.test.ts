@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createSessionState, type SessionState } from '../server/state.ts'
 import { allOrders, findOrder } from '../server/orders.ts'
 import type { AnswerAt, Envelope, Fields, HandlerCtx } from '../server/types.ts'
-import { couponsOf, payHandlers } from './pay.ts'
+import { couponsOf, payHandlers, providerPaid } from './pay.ts'
 
 let state: SessionState
 beforeEach(() => {
@@ -128,12 +128,17 @@ describe('pay', () => {
   it.each([
     { pay_id: 2, keys: ['appid', 'partnerid', 'prepayid'] },
     { pay_id: 3, keys: ['order_string'] },
-  ])('answers the provider parameters for pay_id $pay_id and settles the order', async ({ pay_id, keys }) => {
+  ])('answers the provider parameters for pay_id $pay_id and settles the order when the provider reports it', async ({ pay_id, keys }) => {
     const no = await order()
     const answer = await call('pay', { order_no: no, pay_id })
     expect(answer.code).toBe(1)
     expect(Object.keys(answer.data as object).sort()).toEqual([...keys, 'noncestr', 'package', 'sign', 'timestamp'].sort())
     expect((answer.data as { sign: string }).sign).toMatch(/^[0-9A-F]{32}$/)
+    // answering is not paying: the phone's payment may still be cancelled
+    expect(findOrder(state, no)!.paid).toBe(false)
+    expect({ money: me().money, balance: me().balance, score: me().score }).toEqual({ money: 30, balance: '3.20', score: 4260 })
+
+    expect(providerPaid(state, (answer.data as { noncestr: string }).noncestr)).toBe(true)
     expect(findOrder(state, no)!.paid).toBe(true)
     expect(me().money).toBe(16)
     // 1.50 paid and 3.20 of 芮可钻: four growth points, one a yuan
@@ -141,6 +146,32 @@ describe('pay', () => {
     expect(me().score).toBe(4260 + 4)
     expect(couponsOf(state, ME).find((c) => c.id === 301)!.used).toBe(true)
     expect((await call('orderCoupon', { amount: '149.70', id: 3, way: 1 })).data.map((c) => c.id)).not.toContain(301)
+    // a second report of the same payment settles nothing twice
+    expect(providerPaid(state, (answer.data as { noncestr: string }).noncestr)).toBe(false)
+    expect(me().money).toBe(16)
+  })
+
+  it('leaves an order unpaid when no report comes (a cancelled payment), and a retry pays it once', async () => {
+    const no = await order()
+    const cancelled = await call('pay', { order_no: no, pay_id: 2 })
+    expect(providerPaid(state, 'another nonce')).toBe(false)
+    expect(findOrder(state, no)!.paid).toBe(false)
+    expect(couponsOf(state, ME).find((c) => c.id === 301)!.used).toBe(false)
+    const retry = await call('pay', { order_no: no, pay_id: 3 })
+    expect(providerPaid(state, (retry.data as { noncestr: string }).noncestr)).toBe(true)
+    // the cancelled payment's report arriving late settles nothing again
+    expect(providerPaid(state, (cancelled.data as { noncestr: string }).noncestr)).toBe(true)
+    expect(me().money).toBe(16)
+    expect(me().score).toBe(4260 + 4)
+  })
+
+  it('settles an order with nothing left to pay (the 芮可钻 paid it) without a provider', async () => {
+    me().balance = '500.00'
+    const no = await order()
+    expect(findOrder(state, no)).toMatchObject({ real_price_cents: 0, paid: true })
+    expect(me().balance).toBe('495.30')
+    expect((await call('pay', { order_no: no, pay_id: 1 })).code).toBe(1)
+    expect(me().balance).toBe('495.30')
   })
 
   it.each([
@@ -154,7 +185,7 @@ describe('pay', () => {
 
   it('answers the parameters again for a retry and settles the order once', async () => {
     const no = await order()
-    await call('pay', { order_no: no, pay_id: 2 })
+    providerPaid(state, ((await call('pay', { order_no: no, pay_id: 2 })).data as { noncestr: string }).noncestr)
     const held = { money: me().money, balance: me().balance, score: me().score }
     const again = await call('pay', { order_no: no, pay_id: 3 })
     expect(again.code).toBe(1)

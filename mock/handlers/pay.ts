@@ -1,13 +1,15 @@
 // Orders of the six games, the coupons an order may use, and `pay`. Like the real server, an order
 // endpoint works out what is left to pay itself (price × draws, less the coupon, the vouchers and
 // the user's 芮可钻 balance) and answers `{order_no, real_price}`; `pay` answers the provider's parameters for any order
-// waiting in the registry and marks it paid.
+// waiting in the registry. Like the real server the fake settles a provider payment only when the provider reports
+// it (`providerPaid`: the fake payment bridge does so when its platform payment succeeds); an order with nothing left
+// to pay settles at once.
 import { createHash, randomBytes } from 'node:crypto'
 import { boxes, type BoxRecord } from '../fixtures/boxes.ts'
 import { findGoods } from '../fixtures/goods.ts'
 import type { UserRecord } from '../fixtures/users.ts'
 import { authed, fail, int, ok, text } from '../server/helpers.ts'
-import { createOrder, findOrder, type PendingOrder } from '../server/orders.ts'
+import { awaitPayment, createOrder, findOrder, takePayment, type PendingOrder } from '../server/orders.ts'
 import { area, type SessionState } from '../server/state.ts'
 import type { Envelope, Fields, HandlerGroup, Reply } from '../server/types.ts'
 import { yifanOrderCheck, yifanPaid } from './yifan.ts'
@@ -385,20 +387,41 @@ export const payHandlers: HandlerGroup = {
 
   /**
    * `order_no`, `pay_id`: the provider's parameters for any waiting order of the user (WeChat Pay's
-   * for 1, 2 and 4, Alipay's for 3). The provider would report the payment; here answering is paying.
+   * for 1, 2 and 4, Alipay's for 3). Answering settles nothing that is left to pay: the order is
+   * paid when the provider reports the payment (`providerPaid`); one with nothing left to pay
+   * settles here if it has not already.
    */
   pay: authed(({ fields, state }, user) => {
     const order = findOrder(state, text(fields, 'order_no'))
     if (!order || order.userId !== user.id) return fail('订单不存在')
     const payId = int(fields, 'pay_id')
     if (![1, 2, 3, 4].includes(payId)) return fail('请选择支付方式')
-    // the fake cannot hear whether the phone's payment went through: a second `pay` of an order
-    // (the retry after a failed payment) answers the parameters again and settles nothing twice
-    if (order.paid) return ok(paymentParams(order, payId))
+    const params = paymentParams(order, payId)
+    if (order.real_price_cents <= 0) {
+      if (!order.paid) {
+        order.paid = true
+        settle(state, order)
+      }
+      return ok(params)
+    }
+    // a paid order (a retry after the payment went through) answers the parameters again and settles nothing twice
+    if (!order.paid) awaitPayment(state, order, params.noncestr)
+    return ok(params)
+  }),
+}
+
+/**
+ * The provider reports the payment whose parameters carry `noncestr` as made: its order is paid and
+ * settled, once. False when no waiting payment has that nonce.
+ */
+export function providerPaid(state: SessionState, noncestr: unknown): boolean {
+  const order = takePayment(state, noncestr)
+  if (!order) return false
+  if (!order.paid) {
     order.paid = true
     settle(state, order)
-    return ok(paymentParams(order, payId))
-  }),
+  }
+  return true
 }
 
 // a paid first-level draw of the rush grants the next level's tickets

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createSessionState, type SessionState } from '../server/state.ts'
 import type { AnswerAt, Envelope, Fields, HandlerCtx } from '../server/types.ts'
 import { handlers } from './index.ts'
+import { providerPaid } from './pay.ts'
 
 let state: SessionState
 beforeEach(() => {
@@ -42,7 +43,7 @@ describe('the level rush', () => {
 
   it('a paid first-level draw grants a second-level ticket per draw', () => {
     const order = call('orderLuckyGame', { id: 9, pay_id: 2, num: 1, no_id: 1, cid: 0 })
-    call('pay', { order_no: order.data!.order_no, pay_id: 2 })
+    providerPaid(state, (call('pay', { order_no: order.data!.order_no, pay_id: 2 }).data as { noncestr: string }).noncestr)
     expect(tickets().level_2_count).toBe(4)
     expect(call('drawPrize', { order_no: order.data!.order_no }).data.is_next).toBe(1)
   })

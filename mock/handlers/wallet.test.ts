@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { signedInMember } from '../server/signedIn.ts'
 
-const { api } = signedInMember('wallet')
+const { api, pay } = signedInMember('wallet')
 const me = async () => (await api('userInfo')).data
 
 describe('the fake wallet', () => {
@@ -11,7 +11,10 @@ describe('the fake wallet', () => {
     const order = await api('orderRecharge', { amount: 30 })
     expect(order.code).toBe(1)
     expect((await me()).balance).toBe('3.20')
+    // `pay` alone (a platform payment that is then cancelled) credits nothing
     expect((await api('pay', { order_no: order.data.order_no, pay_id: 2 })).code).toBe(1)
+    expect((await me()).balance).toBe('3.20')
+    expect((await pay(order.data.order_no, 2)).code).toBe(1)
     expect((await me()).balance).toBe('33.20')
     const income = await api('balanceList', { page: 1, type: 1 })
     expect(income.data.data[0].info).toBe('充值到账 +30.00')

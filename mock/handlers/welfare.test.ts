@@ -19,6 +19,12 @@ beforeEach(async () => {
 
 const api = <P extends string, T extends AnswerAt<P> = AnswerAt<P>>(path: P, fields: Record<string, string | number> = {}, token?: string) =>
   mock.api<P, T>(path, fields, { session, token })
+/** `pay`, then the provider's report that the platform payment went through. */
+const pay = async (order_no: string, pay_id: number, token: string) => {
+  const answer = await api('pay', { order_no, pay_id }, token)
+  await mock.control('paid', { session, noncestr: (answer.data as { noncestr?: string } | null)?.noncestr })
+  return answer
+}
 
 /** A new user registering through an invitation. */
 async function registerInvited(mobile: string, invitation: Record<string, string | number>): Promise<string> {
@@ -70,7 +76,7 @@ describe('the fake lotteries', () => {
     expect((await api('boxDrawPay', { log_id: d.draw_type_2!.id, pay_id: 1 }, member)).msg).toBe('该抽签号未中签')
     const answer = await api('boxDrawPay', { log_id: d.draw_type_0!.id, pay_id: 2 }, member)
     expect(answer.data).toMatchObject({ order_no: expect.stringMatching(/^RK/), real_price: '299.00' })
-    expect((await api('pay', { order_no: answer.data?.order_no ?? '', pay_id: 2 }, member)).code).toBe(1)
+    expect((await pay(String(answer.data?.order_no ?? ''), 2, member)).code).toBe(1)
     expect((await api('boxDrawDetail', { id: 2 }, member)).data.draw_type_0?.is_pay).toBe(1)
     expect((await api('boxDrawPay', { log_id: d.draw_type_0!.id, pay_id: 1 }, member)).msg).toBe('该抽签号已支付')
   })
@@ -86,7 +92,7 @@ describe('the fake lotteries', () => {
     // the member with 128.50 芮可钻 recharges 500 and pays 599.00 from the balance
     const rich = await mock.login('13700001111', session)
     const recharge = (await api('orderRecharge', { amount: 500 }, rich)).data.order_no
-    expect((await api('pay', { order_no: recharge, pay_id: 2 }, rich)).code).toBe(1)
+    expect((await pay(recharge, 2, rich)).code).toBe(1)
     const mine = (await api('boxDrawDetail', { id: 1 }, rich)).data.draw_type_0
     expect((await api('boxDrawPay', { log_id: mine!.id, pay_id: 1 }, rich)).data).toEqual({ real_price: 0 })
     expect((await api('userInfo', {}, rich)).data.balance).toBe('29.50')

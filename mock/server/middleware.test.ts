@@ -208,7 +208,12 @@ describe('canned answers', () => {
     // A raw request, so that an empty answer cannot pass for a dropped connection.
     const raw = () =>
       new Promise<string>((resolve, reject) => {
-        const req = request(`${mock.base}/api/getConfig`, { method: 'POST', headers: mock.headersFor({ session }) }, (res) => resolve(`answered ${res.statusCode}`))
+        const req = request(`${mock.base}/api/getConfig`, { method: 'POST', headers: mock.headersFor({ session }) }, (res) => {
+          res.on('aborted', () => reject('ECONNRESET'))
+          res.on('error', (err: NodeJS.ErrnoException) => reject(err.code))
+          res.on('end', () => resolve(`answered ${res.statusCode}`))
+          res.resume()
+        })
         req.on('error', (err: NodeJS.ErrnoException) => reject(err.code))
         req.end()
       })

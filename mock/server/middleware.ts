@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { handlers as defaultHandlers } from '../handlers/index.ts'
+import { providerPaid } from '../handlers/pay.ts'
 import { fail, issueToken } from './helpers.ts'
 import { picturePhoto, pictureSvg } from './pictures.ts'
 import { BadRequest, bearerToken, parseBody, parseCookies, queryFields, readBody, type ParsedBody } from './request.ts'
@@ -76,7 +77,11 @@ export function createMockMiddleware(options: MockBackendOptions = {}): Middlewa
     const override = store.takeAnswer(sessionId, path)
     if (override?.delay) await sleep(override.delay)
     if (override?.drop) {
-      req.socket.destroy()
+      // the head goes out before the cut: a browser silently sends a request again when a reused
+      // connection closes before any byte of its answer, and a dropped answer must stay dropped
+      res.writeHead(200, { 'Content-Type': 'application/json' })
+      res.flushHeaders()
+      setTimeout(() => req.socket.destroy(), 10)
       return
     }
     if (override && !override.pass) {
@@ -150,6 +155,14 @@ export function createMockMiddleware(options: MockBackendOptions = {}): Middlewa
           return sendJson(res, { error: '"patch" must be an object' }, 400)
         }
         return sendJson(res, applySettingsPatch(settings, patch as SettingsPatch))
+      }
+
+      case 'paid': {
+        // The payment provider's report that the platform payment with this nonce went through:
+        // the fake payment bridge sends it when its payment succeeds.
+        const { state } = store.get(sessionId)
+        if (!providerPaid(state, fields.noncestr)) return sendJson(res, { error: 'no payment waits with that nonce' }, 404)
+        return sendJson(res, { session: sessionId, paid: true })
       }
 
       case 'login': {

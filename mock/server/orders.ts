@@ -1,5 +1,5 @@
 // Orders waiting for payment, across every game and page: an order endpoint registers what it
-// sold, and `pay` (or a free order) settles it by running its `onPaid` work.
+// sold, and the provider's report of a payment (or a free order) settles it by running its `onPaid` work.
 import { area, type SessionState } from './state.ts'
 
 export interface PendingOrder {
@@ -17,10 +17,12 @@ export interface PendingOrder {
 interface OrdersArea {
   next: number
   orders: Record<string, PendingOrder>
+  /** the nonce of each provider payment `pay` handed out → its order number, until the provider reports it */
+  payments: Record<string, string>
 }
 
 function ordersOf(state: SessionState): OrdersArea {
-  return area<OrdersArea>(state, 'orders', () => ({ next: 1, orders: {} }))
+  return area<OrdersArea>(state, 'orders', () => ({ next: 1, orders: {}, payments: {} }))
 }
 
 export function createOrder(state: SessionState, o: Omit<PendingOrder, 'order_no' | 'paid'>): PendingOrder {
@@ -36,4 +38,18 @@ export function findOrder(state: SessionState, orderNo: unknown): PendingOrder |
 
 export function allOrders(state: SessionState): PendingOrder[] {
   return Object.values(ordersOf(state).orders)
+}
+
+/** Notes a provider payment `pay` handed out for `order`, under the nonce of its parameters. */
+export function awaitPayment(state: SessionState, order: PendingOrder, noncestr: string): void {
+  ordersOf(state).payments[noncestr] = order.order_no
+}
+
+/** The order whose provider payment carries `noncestr`, taken off the waiting payments. */
+export function takePayment(state: SessionState, noncestr: unknown): PendingOrder | undefined {
+  const a = ordersOf(state)
+  if (typeof noncestr !== 'string' || !Object.hasOwn(a.payments, noncestr)) return undefined
+  const orderNo = a.payments[noncestr]
+  delete a.payments[noncestr]
+  return a.orders[orderNo]
 }

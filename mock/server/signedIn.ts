@@ -21,7 +21,13 @@ export function freshSession(prefix: string) {
   const api = <P extends string, T extends AnswerAt<P> = AnswerAt<P>>(path: P, fields: Record<string, string | number> = {}, token?: string) =>
     mock.api<P, T>(path, fields, { session, token })
   const login = (mobile: string) => mock.login(mobile, session)
-  return { api, login }
+  /** `pay` for the order, then the provider's report that the platform payment went through (as the fake bridge sends it). */
+  const pay = async (order_no: string, pay_id: number, token?: string) => {
+    const answer = await api('pay', { order_no, pay_id }, token)
+    if (answer.code === 1) await mock.control('paid', { session, noncestr: (answer.data as { noncestr?: string } | null)?.noncestr })
+    return answer
+  }
+  return { api, login, pay }
 }
 
 /**
@@ -39,5 +45,6 @@ export function signedInMember(prefix: string, mobile = '13800138000') {
   const signInAs = async (other: string) => {
     token = await session.login(other)
   }
-  return { api, signInAs }
+  const pay = (order_no: string, pay_id: number) => session.pay(order_no, pay_id, token)
+  return { api, signInAs, pay }
 }

@@ -61,7 +61,7 @@ export interface AnswerOverride {
   data?: unknown
   /** Milliseconds to wait before answering (or dropping, or running the normal handler). */
   delay?: number
-  /** Destroy the socket without answering. */
+  /** Cut the connection after the answer's head, before its body: the request reached the server, its answer is lost. */
   drop?: true
   /** Run the normal handler (after the delay) instead of answering with code/msg/data. */
   pass?: true

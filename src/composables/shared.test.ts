@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { useLimitList } from './useLimitList'
 import { usePageList } from './usePageList'
 import { atLeastZero, formatCents, toCents } from './money'
-import { createTapGuard } from './tapGuard'
+import { createTapGuard, useGuardedAction } from './tapGuard'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -127,5 +127,34 @@ describe('the tap guard of money buttons', () => {
     expect(tap(0)).toBe(false)
     ticked = true
     expect([tap(500), tap(900), tap(2400), tap(2500)]).toEqual([true, false, false, true])
+  })
+
+  it('a guarded action is busy until it settles and quiet after a success only', async () => {
+    let t = 0
+    const action = useGuardedAction(1000, () => t)
+    const calls: string[] = []
+    let answer!: (ok: boolean) => void
+    const request = (name: string) => () => {
+      calls.push(name)
+      return new Promise<void>((resolve, reject) => (answer = (ok) => (ok ? resolve() : reject(undefined))))
+    }
+    const first = action.tap(request('first'))
+    expect(action.busy.value).toBe(true)
+    // a second tap while the first is on its way, long past any quiet time
+    t = 5000
+    void action.tap(request('while busy'))
+    answer(false)
+    await first
+    expect(action.busy.value).toBe(false)
+    // refused: the user may tap again at once
+    const second = action.tap(request('after a refusal'))
+    answer(true)
+    await second
+    // a tap just after the success is the same intent; one after the quiet time is a new one
+    t = 5999
+    void action.tap(request('just after a success'))
+    t = 6000
+    void action.tap(request('after the quiet time'))
+    expect(calls).toEqual(['first', 'after a refusal', 'after the quiet time'])
   })
 })

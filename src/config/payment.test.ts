@@ -4,14 +4,17 @@ const request = vi.hoisted(() => ({ post: vi.fn() }))
 const platform = vi.hoisted(() => ({ requestPayment: vi.fn() }))
 vi.mock('./request', () => request)
 vi.mock('@/platform', () => platform)
+const navigator = vi.hoisted(() => ({ top: { route: '/pagesYiFan/details' } as object, topPage: vi.fn() }))
+vi.mock('@/kit/navigator', () => ({ topPage: navigator.topPage }))
 
-import { payOrder, payWithPayData, paymentRequest } from './payment'
+import { payingPage, payOrder, payWithPayData, paymentRequest } from './payment'
 
 const signedAnswer = { timestamp: 1700000000, noncestr: 'n1', package: 'prepay_id=wx1', sign: 'S1', appid: 'wx' }
 
 beforeEach(() => {
   request.post.mockReset()
   platform.requestPayment.mockReset()
+  navigator.topPage.mockImplementation(() => navigator.top)
 })
 
 describe('paymentRequest', () => {
@@ -36,12 +39,30 @@ describe('payOrder', () => {
     ['paid', () => Promise.resolve({ code: 1, data: signedAnswer }), () => Promise.resolve(), 'paid', 1],
     ['payment failed or cancelled', () => Promise.resolve({ code: 1, data: signedAnswer }), () => Promise.reject(new Error('cancel')), 'payFailed', 1],
     ['pay refused', () => Promise.reject(undefined), () => Promise.resolve(), 'refused', 0],
+    ['pay answered nothing (the connection dropped)', () => Promise.reject({ errMsg: 'request:fail' }), () => Promise.resolve(), 'payFailed', 0],
+    ['pay timed out', () => Promise.reject({ errMsg: 'request:fail timeout' }), () => Promise.resolve(), 'payFailed', 0],
   ])('%s', async (_name, pay, bridge, kind, bridgeCalls) => {
     request.post.mockImplementation(pay)
     platform.requestPayment.mockImplementation(bridge)
     await expect(payOrder('NO1', 3, 'plain')).resolves.toEqual({ kind })
     expect(request.post).toHaveBeenCalledWith('pay', { order_no: 'NO1', pay_id: 3 })
     expect(platform.requestPayment).toHaveBeenCalledTimes(bridgeCalls)
+  })
+
+  it.each([
+    ['before `pay`', 'order', 0],
+    ['while `pay` is on its way', 'pay', 1],
+  ])('starts no platform payment once the user has left the paying page %s', async (_when, leaveAt, pays) => {
+    const from = payingPage()
+    const elsewhere = { route: '/pages/index/index' }
+    if (leaveAt === 'order') navigator.topPage.mockReturnValue(elsewhere)
+    request.post.mockImplementation(async () => {
+      navigator.topPage.mockReturnValue(elsewhere)
+      return { code: 1, data: signedAnswer }
+    })
+    await expect(payOrder('NO3', 2, 'plain', from)).resolves.toEqual({ kind: 'refused' })
+    expect(request.post).toHaveBeenCalledTimes(pays)
+    expect(platform.requestPayment).not.toHaveBeenCalled()
   })
 
   it('a pay answer without data still reaches the provider as an empty record', async () => {

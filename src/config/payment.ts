@@ -9,7 +9,9 @@
 // The script service's pages pay another way: their own order request answers `pay_data`, the
 // WeChat Pay parameters, which go to the bridge as they come (`payWithPayData`).
 import { api } from './api'
+import { isTransportError } from './envelope'
 import { post } from './request'
+import { topPage } from '@/kit/navigator'
 import { requestPayment, type PaymentRequest } from '@/platform'
 import type { PayId } from '@/types/pay'
 
@@ -18,10 +20,22 @@ export type PaymentForm = 'plain' | 'signed'
 export type PayOutcome =
   /** the provider reported the order paid */
   | { kind: 'paid' }
-  /** the platform payment failed or the user cancelled it: the caller shows its failure text */
+  /** the platform payment failed, the user cancelled it, or `pay` never answered: the caller shows its failure text */
   | { kind: 'payFailed' }
-  /** `pay` was refused; the request client has already shown the server's message */
+  /**
+   * `pay` was refused (the request client has already shown the server's message), or the user left
+   * the page that placed the order before the payment could start: nothing more is shown
+   */
   | { kind: 'refused' }
+
+/** The page the user paid from: `payingPage()` at the tap that placed the order. */
+export type PayingPage = ReturnType<typeof topPage>
+
+/** The page on top now; call it at the tap, before the order request. */
+export const payingPage = (): PayingPage => topPage()
+
+/** The user is still on the page that placed the order (always, when the caller names none). */
+const stillOn = (from: PayingPage | null): boolean => from === null || topPage() === from
 
 /** The signing fields of a `pay` answer for WeChat Pay (the 'signed' form). */
 export interface SignedPayAnswer {
@@ -51,14 +65,21 @@ export function paymentRequest(payId: PayId, orderInfo: unknown, form: PaymentFo
   }
 }
 
-/** Pays one order through WeChat Pay or Alipay. Never rejects. */
-export async function payOrder(order_no: string, payId: PayId, form: PaymentForm): Promise<PayOutcome> {
+/**
+ * Pays one order through WeChat Pay or Alipay. Never rejects. With `from` (the page of the tap), a user
+ * who has left that page by the time the order or `pay` answers gets no platform payment on the page
+ * they went to: the order stays unpaid, as after a cancelled payment.
+ */
+export async function payOrder(order_no: string, payId: PayId, form: PaymentForm, from: PayingPage | null = null): Promise<PayOutcome> {
+  if (!stillOn(from)) return { kind: 'refused' }
   let orderInfo: unknown
   try {
     orderInfo = (await post(api.index.pay, { order_no, pay_id: payId })).data
-  } catch {
-    return { kind: 'refused' }
+  } catch (failure) {
+    // a lost answer shows no message of the server's: the payment did not start, and the user is told so
+    return isTransportError(failure) ? { kind: 'payFailed' } : { kind: 'refused' }
   }
+  if (!stillOn(from)) return { kind: 'refused' }
   try {
     await requestPayment(paymentRequest(payId, orderInfo ?? {}, form))
   } catch {

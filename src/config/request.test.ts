@@ -5,7 +5,7 @@ const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(), currentRoute: vi.fn((
 vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
 
-import { get, post } from './request'
+import { get, NO_ANSWER_TEXT, post } from './request'
 import { api } from './api'
 import { apis } from './apis'
 import { configs } from './configs'
@@ -139,6 +139,17 @@ describe('post: answers by code', () => {
     expect(feedback.showToast).not.toHaveBeenCalled()
     expect(localStorage.getItem('USERINFO')).not.toBeNull()
   })
+
+  it.each([api.index.orderBox, api.user.orderRecharge, api.user.gift, api.index.pay])(
+    'a money request (%s) that gets no answer tells the user, but for `pay`, which the payment service answers',
+    async (path) => {
+      fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      const out = await settle(postAny(path))
+      expect(isTransportError(out.rejected)).toBe(true)
+      if (path === api.index.pay) expect(feedback.showToast).not.toHaveBeenCalled()
+      else expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: NO_ANSWER_TEXT }))
+    },
+  )
 
   it('gives up after 60000 ms as a transport failure', async () => {
     fetchMock.mockImplementationOnce(

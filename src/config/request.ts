@@ -14,6 +14,33 @@ const SILENT_LOGIN_PATHS = new Set<string>(['userInfo', 'boxFreeDraw', 'boxDrawD
 const SILENT_MESSAGES = new Set(['请先添加提现账号', '不用更新'])
 const SILENT_FAILURE_PATHS = new Set<string>(['collectNow'])
 
+/**
+ * Requests that move money, points, vouchers or prizes. When one gets no answer the user who tapped
+ * must hear that it failed (the server may not have it), not silence; `pay` is told by the payment service.
+ */
+const MONEY_PATHS = new Set<string>([
+  'orderBox',
+  'orderInfinite',
+  'orderIntegral',
+  'orderBag',
+  'orderLuckyGame',
+  'orderDiy',
+  'orderCollect',
+  'deliver',
+  'orderRecharge',
+  'exchangeBalance',
+  'sale',
+  'orderGoods',
+  'boxDrawPay',
+  'orderExchange',
+  'couponNewDraw',
+  'gift',
+  'turntableDraw',
+  'turntableAll',
+])
+/** What a money request that got no answer says. */
+export const NO_ANSWER_TEXT = '网络异常，请稍后重试'
+
 /** A path called with `post`: a GET-marked path, an upload address or a key without a contract fails to compile here. */
 export type RequestPath = PostPath
 export type { GetPath }
@@ -41,7 +68,13 @@ async function answerOrHide(method: 'GET' | 'POST', path: string, fields?: Field
 
 /** POST of `path` with its fields; the answer's `data` has the type the endpoint table gives the path. */
 export async function post<P extends RequestPath>(path: P, ...[fields]: FieldsArg<P>): Promise<ApiResponse<AnswerOf<P>>> {
-  const body = await answerOrHide('POST', path, fields)
+  let body: ApiResponse
+  try {
+    body = await answerOrHide('POST', path, fields)
+  } catch (noAnswer) {
+    if (MONEY_PATHS.has(path)) toast(NO_ANSWER_TEXT)
+    throw noAnswer
+  }
   const code = codeOf(body)
   if (code === 1) return body as ApiResponse<AnswerOf<P>>
   hideLoading()

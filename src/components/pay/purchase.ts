@@ -1,7 +1,7 @@
 // One purchase from the sheet: the order, then `pay` and the platform payment when something is
 // left to pay. The caller keeps its button busy until the returned promise settles.
 import { postFor } from '@/config/postFor'
-import { payOrder } from '@/config/payment'
+import { payingPage, payOrder } from '@/config/payment'
 import { asNumber } from '@/composables/money'
 import type { OrderResult, PayId } from '@/types/pay'
 import type { OrderRequest } from './orders'
@@ -13,7 +13,7 @@ export type PurchaseOutcome =
   | { kind: 'free'; order_no: string }
   /** the platform payment failed or the user cancelled it */
   | { kind: 'payFailed' }
-  /** the order or `pay` request failed; the request client has shown the server's message */
+  /** the order or `pay` request failed (the request client has shown why), or the user left the page */
   | { kind: 'refused' }
 
 function orderNumber(data: OrderResult | null | undefined): string {
@@ -22,6 +22,7 @@ function orderNumber(data: OrderResult | null | undefined): string {
 }
 
 export async function runPurchase(order: OrderRequest, payId: PayId): Promise<PurchaseOutcome> {
+  const from = payingPage()
   let result: OrderResult | null | undefined
   try {
     result = (await postFor<OrderResult | null>(order.path, order.fields)).data
@@ -33,6 +34,6 @@ export async function runPurchase(order: OrderRequest, payId: PayId): Promise<Pu
   if (order_no === '') return { kind: 'refused' }
   if (!(asNumber(result?.real_price) > 0)) return { kind: 'free', order_no }
 
-  const paid = await payOrder(order_no, payId, 'plain')
+  const paid = await payOrder(order_no, payId, 'plain', from)
   return paid.kind === 'paid' ? { kind: 'paid', order_no } : paid
 }

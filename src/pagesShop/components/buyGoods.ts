@@ -3,7 +3,7 @@
 // normally pays the whole order, which the server answers with `real_price` 0.
 import { api } from '@/config/api'
 import { post } from '@/config/request'
-import { payOrder } from '@/config/payment'
+import { payingPage, payOrder } from '@/config/payment'
 import { asNumber } from '@/composables/money'
 import type { OrderResult, PayId } from '@/types/pay'
 
@@ -18,6 +18,7 @@ export type BuyOutcome =
   | { kind: 'refused' }
 
 export async function buyGoods(gid: string, payId: PayId): Promise<BuyOutcome> {
+  const from = payingPage()
   let result: OrderResult | null | undefined
   try {
     result = (await post(api.shop.orderGoods, { id: gid, pay_id: payId })).data
@@ -29,6 +30,6 @@ export async function buyGoods(gid: string, payId: PayId): Promise<BuyOutcome> {
   const no = result?.order_no
   const order_no = typeof no === 'string' || typeof no === 'number' ? String(no) : ''
   if (order_no === '') return { kind: 'orderFailed' }
-  const paid = await payOrder(order_no, payId, 'plain')
+  const paid = await payOrder(order_no, payId, 'plain', from)
   return paid.kind === 'paid' ? { kind: 'bought' } : paid
 }

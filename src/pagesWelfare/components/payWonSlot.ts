@@ -3,7 +3,7 @@
 // The 芮可钻 balance (pay_id 1) pays the whole price, which the server answers with `real_price` 0.
 import { api } from '@/config/api'
 import { post } from '@/config/request'
-import { payOrder } from '@/config/payment'
+import { payingPage, payOrder } from '@/config/payment'
 import { asNumber } from '@/composables/money'
 import type { PayId } from '@/types/pay'
 import type { BoxDrawPayResult } from '@/types/welfare'
@@ -19,6 +19,7 @@ export type SlotPayOutcome =
   | { kind: 'refused' }
 
 export async function payWonSlot(logId: string | number, payId: PayId): Promise<SlotPayOutcome> {
+  const from = payingPage()
   let answer: { msg: string; data: BoxDrawPayResult | null }
   try {
     answer = await post(api.wool.boxDrawPay, { log_id: logId, pay_id: payId })
@@ -31,6 +32,6 @@ export async function payWonSlot(logId: string | number, payId: PayId): Promise<
   const no = result?.order_no
   const order_no = typeof no === 'string' || typeof no === 'number' ? String(no) : ''
   if ((payId !== 2 && payId !== 3) || order_no === '') return { kind: 'payFailed' }
-  const paid = await payOrder(order_no, payId, 'plain')
+  const paid = await payOrder(order_no, payId, 'plain', from)
   return paid.kind === 'paid' ? { kind: 'paid' } : paid
 }
