@@ -4,7 +4,7 @@ import { freshSession } from '../server/signedIn.ts'
 import { createSessionState } from '../server/state.ts'
 import { drawYifan, findSuit, JOIN_AHEAD, TURN_SECONDS, yifanOrderCheck } from './yifan.ts'
 
-const { api, login } = freshSession('yifan')
+const { api, login, pay } = freshSession('yifan')
 
 describe('the box and its suits', () => {
   it('answers the first suit with draws left when no suit is asked, with stock, odds and specials', async () => {
@@ -107,7 +107,7 @@ describe('orders and draws', () => {
     const orderNo = order.data?.order_no ?? ''
     // unpaid, nothing is taken
     expect((await box()).total_surplus).toBe(before.total_surplus)
-    expect((await api('pay', { order_no: orderNo, pay_id: 3 }, token)).code).toBe(1)
+    expect((await pay(orderNo, 3, token)).code).toBe(1)
     const after = await box()
     expect(Number(after.total_surplus)).toBe(Number(before.total_surplus) - 2)
     const taken = new Map(before.goods.map((g) => [g.goods_id, Number(g.surplus)]))
