@@ -28,6 +28,8 @@ export const quilloHaoyouHandlers: HandlerGroup = {
     const group = text(fields, 'group_id')
     const rows = social(state)
       .relations.filter((r) => r.owner === user.id && (!group || String(r.group_id) === group))
+      // the newest buddies first
+      .sort((a, b) => b.haoyou_id - a.haoyou_id)
       .map((r) => ({ ...memberOf(state, r.uid), haoyou_id: r.haoyou_id, uid: r.uid, status: r.status, beizhu: r.beizhu, daben_count: r.daben_count, hot_num: r.hot_num }))
     return quilloPage(rows, fields)
   }),

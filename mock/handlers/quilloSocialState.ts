@@ -38,7 +38,7 @@ export function memberOf(state: SessionState, uid: number) {
       avatar: p.avatar,
       gender: p.gender,
       type: p.type,
-      age: p.age,
+      age: p.age || '',
       city: p.city,
       star_sign: p.star_sign,
       single: p.single,
