@@ -21,6 +21,10 @@ export const ROUTE_QUERY: Record<string, string> = {
   '/pagesWelfare/inviteRecord': '?id=5001',
   '/pagesRush/details': '?id=9',
   '/pagesQuillo/pages/location': '?id=501',
+  // buddies, public profiles and the chat
+  '/pagesQuillo/pages/shiftManage': '?haoyou_id=411',
+  '/pagesQuillo/pages/profileIndex': '?uid=20003',
+  '/pagesQuillo/pages/chat': '?type=1&orderID=701',
 }
 
 /** Every route of the table that has its page file: what the walk and the bench visit. */

@@ -24,6 +24,10 @@ import { quilloAddressHandlers } from './quilloAddress.ts'
 import { walletHandlers } from './wallet.ts'
 import { luckyHandlers } from './lucky.ts'
 import { gatherHandlers } from './gather.ts'
+import { quilloHaoyouHandlers } from './quilloHaoyou.ts'
+import { quilloCommonHandlers } from './quilloCommon.ts'
+import { quilloCompanyHandlers } from './quilloCompany.ts'
+import { quilloChatHandlers } from './quilloChat.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -55,4 +59,8 @@ export const handlers = mergeGroups(
   rushHandlers,
   diyHandlers,
   gatherHandlers,
+  quilloHaoyouHandlers,
+  quilloCommonHandlers,
+  quilloCompanyHandlers,
+  quilloChatHandlers,
 )

@@ -5,6 +5,8 @@ import { area, type SessionState } from '../server/state.ts'
 import { authed, fail, ok, text } from '../server/helpers.ts'
 import type { HandlerGroup } from '../server/types.ts'
 import type { UserRecord } from '../fixtures/users.ts'
+import { followedAuthors } from '../fixtures/quilloSocial.ts'
+import { quilloPage } from './quilloFrame.ts'
 import { constellations, privacySeeds, quilloProfiles, regionTree, type QuilloProfileSeed } from '../fixtures/quilloAccount.ts'
 
 export interface QuilloProfile extends QuilloProfileSeed {
@@ -52,7 +54,7 @@ export function profileOf(state: SessionState, user: UserRecord): QuilloProfile 
   return all[user.id]
 }
 
-function privacyOf(state: SessionState, userId: number): Record<string, number> {
+export function privacyOf(state: SessionState, userId: number): Record<string, number> {
   const all = account(state).privacy
   all[userId] ??= { medal: 1, fensi: 1, xihao: 1, dianping: 1, wanben: 1, ...privacySeeds[userId] }
   return all[userId]
@@ -185,4 +187,7 @@ export const quilloAccountHandlers: HandlerGroup = {
     for (const [token, id] of Object.entries(state.tokens)) if (id === user.id) delete state.tokens[token]
     return ok(null, '注销成功')
   }),
+
+  // the authors the member follows
+  'user/authorCollectionList': authed(({ fields }) => quilloPage(followedAuthors, fields)),
 }

@@ -226,8 +226,6 @@ describe('get: answers by code', () => {
       // @ts-expect-error an upload address is not a request
       void post(apis.common.upload)
       // @ts-expect-error a key without a contract (no page calls it yet) is not called
-      void get(apis.common.wallet)
-      // @ts-expect-error nor by post
       void post(apis.common.setlist)
       void post(api.user.userInfo)
     }

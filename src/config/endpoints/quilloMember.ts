@@ -6,6 +6,7 @@
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
 // Below the table, what each endpoint a built page calls takes and answers, by path.
 import type { addressInfo, constellation, privacy_set, realNameMes, regionNode, userIndexAnswer } from '@/types/quilloAccount'
+import type { chatMessage, dramaCard, followList, friendList, groupList, publicProfile } from '@/types/quilloSocial'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
 import { byGet, forUpload } from './marks'
 
@@ -111,4 +112,18 @@ export interface QuilloMemberEndpoints {
   'user/realNameMes': Endpoint<NoFields, realNameMes>
   'user/realName': Endpoint<{ name: string; id_card_num: string; id_card_front: string; id_card_back: string }>
   'user/cooperation': Endpoint<{ name: string; phone: string; content: string }>
+  // buddies, public profiles, followed authors and the chat
+  /** `group_id` empty: all buddies */
+  'haoyou/index': Endpoint<{ page: number; group_id: Id }, QuilloPagedAnswer<friendList>>
+  'haoyou/groupList': Endpoint<NoFields, groupList[]>
+  'haoyou/beizhu': Endpoint<{ haoyou_id: Id; beizhu: string }>
+  'haoyou/groupEdit': Endpoint<{ name: string }>
+  'haoyou/groupDel': Endpoint<{ group_id: Id }>
+  'haoyou/setGroup': Endpoint<{ haoyou_id: Id; group_id: Id }>
+  'haoyou/info': Endpoint<{ uid: Id }, { info?: publicProfile }>
+  'haoyou/wanben': Endpoint<{ uid: Id }, { list?: dramaCard[] }>
+  'user/authorCollectionList': Endpoint<{ page: number; limit: number }, QuilloPagedAnswer<followList>>
+  /** `user_type` 4 asks for the chat with the member `to_id` */
+  'groupchat/index': Endpoint<{ user_type: number; to_id: Id }, { chat_id?: Id }>
+  'groupchat/message': Endpoint<{ page: number; chat_id: Id }, { list?: chatMessage[] }>
 }

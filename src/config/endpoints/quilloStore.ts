@@ -2,6 +2,8 @@
 // promotion groups that stores, authors and members share.
 // Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
+import type { dmDrama, dmUser } from '@/types/quilloSocial'
+import type { Endpoint, Id, QuilloPagedAnswer } from './contract'
 import { byGet } from './marks'
 
 export const quilloStoreGroups = {
@@ -79,5 +81,9 @@ export const quilloStoreGroups = {
   },
 } as const
 
-/** What each endpoint takes and answers, by path: none of these keys has a built page yet. */
-export type QuilloStoreEndpoints = Record<never, never>
+/** What each endpoint takes and answers, by path. */
+export interface QuilloStoreEndpoints {
+  // a store's game masters and what they can host, as a public profile shows them
+  'company/companyDmList': Endpoint<{ page: number; limit: number }, QuilloPagedAnswer<dmUser>>
+  'company/dmDrama': Endpoint<{ dm_user_id: Id }, { drama_list?: dmDrama[] }>
+}

@@ -110,6 +110,11 @@ describe('badges and avatars', () => {
     if (badge) expect(img.attributes('src')).toContain(badge)
   })
 
+  it('sizes the avatar in rpx of the screen, which the build does not convert in a bound style', () => {
+    const { wrapper } = mountPage(GenderAvatar, '/pagesQuillo/pages/myLug', { props: { size: '96rpx' } })
+    expect(wrapper.find('.gender-avatar').attributes('style')).toContain('width: calc(96 * var(--rpx))')
+  })
+
   it.each([
     [1, '盒装', '/static/index/index7.png'],
     ['2', '城限', '/static/index/index1.png'],

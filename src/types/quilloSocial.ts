@@ -1,0 +1,99 @@
+// Records of the script service's social pages: buddies and their groups, another member's public
+// profile, followed authors and the chat. Field names as the server sends them.
+import type { profileInfo } from './quilloAccount'
+
+/** One buddy relation (rows of `haoyou.index`). */
+export interface friendList {
+  /** the relation's id: the remark, group-move and blacklist calls send it */
+  haoyou_id: number | string
+  /** the buddy's user id */
+  uid: number | string
+  /** 1 normal, 2 blacklisted */
+  status?: number | string
+  /** the buddy's role: 1 game master, 2 store, 3 author; anything else shows no badge */
+  type?: number | string
+  avatar?: string
+  gender?: string
+  nickname?: string
+  /** the member's remark for this buddy; empty when none */
+  beizhu?: string
+  daben_count?: number | string
+  /** heat level 0 to 4 */
+  hot_num?: number | string
+}
+
+/** One buddy group (`haoyou.groupList` answers a plain array of these). */
+export interface groupList {
+  group_id: number | string
+  name?: string
+}
+
+/** The store and author cards of a public profile. */
+export interface profileCompany {
+  company_id?: number | string
+  img?: string
+  name?: string
+  content?: string
+}
+export interface profileAuthor {
+  author_id?: number | string
+  img?: string
+  name?: string
+  content?: string
+}
+
+/** Another member's profile as `haoyou.info` answers it (`data.info`). */
+export interface publicProfile extends profileInfo {
+  topImg?: { user_top_img?: string }
+  dm?: { dm_star_num?: number | string; dm_num?: number | string; zuju_num?: number | string }
+  company?: profileCompany
+  author?: profileAuthor
+}
+
+/** A game master as a store lists him (`company.companyDmList`); the profile reads only `id`. */
+export interface dmUser {
+  id: number | string
+  nickname?: string
+  avatar?: string
+}
+
+/** A script a game master can host (`company.dmDrama`). */
+export interface dmDrama {
+  drama_id: number | string
+  drama_img?: string
+  drama_title?: string
+}
+
+/** A script card of the player side (the recent games of `haoyou.wanben`). */
+export interface dramaCard {
+  drama_id: number | string
+  img?: string
+  title?: string
+  drama_tags_arr?: string[]
+  create_time?: string
+}
+
+/** One followed author (rows of `user.authorCollectionList`). */
+export interface followList {
+  uid: number | string
+  head_img?: string
+  gender?: string
+  nickname?: string
+  name?: string
+}
+
+/** The wallet of `$apis.common.wallet`: the profile reads the buddy price in feathers. */
+export interface socialWallet {
+  wallet?: { add_haoyou_num?: number | string }
+}
+
+/** One message of the chat: rows of the history and the `data` of an incoming frame. */
+export interface chatMessage {
+  /** the text; for a picture, its address */
+  message?: string
+  /** "text", "img" or "addfirend" (a friend request) */
+  type?: string
+  /** "left" from the other side, "right" the member's own */
+  seat?: string
+  avatar?: string
+}
