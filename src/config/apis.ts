@@ -1,6 +1,8 @@
 // The script service's second key table, installed on every page as `$apis` beside `$api`.
 // Paths are "group/key" ("common/upload" and so on), never equal to a path of the main table.
 // `common.upload` is the address of every picture upload of the script service's pages.
+import type { Endpoint, Id } from './endpoints/contract'
+import type { payDataAnswer } from '@/types/quilloWallet'
 import { byGet, forUpload } from './endpoints/marks'
 
 export const apis = {
@@ -25,5 +27,10 @@ export const apis = {
 
 export type Apis = typeof apis
 
-/** What each endpoint of the second table takes and answers, by path: none is called by a built page yet (uploads are not requests). */
-export type ApisEndpoints = Record<never, never>
+/** What each endpoint of the second table takes and answers, by path (uploads are not requests). */
+export interface ApisEndpoints {
+  /** a text of the site by number (id 5: the recharge's purchase notice), `content` as rich text */
+  'common/detail': Endpoint<{ id: Id }, { content?: string }>
+  /** the booking payment: balance and feathers as chosen, the rest through WeChat Pay */
+  'play/payData': Endpoint<{ order_id: Id; use_money: 0 | 1; use_integral: 0 | 1 }, payDataAnswer>
+}

@@ -6,6 +6,8 @@
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
 // Below the table, what each endpoint a built page calls takes and answers, by path.
 import type { addressInfo, constellation, privacy_set, realNameMes, regionNode, userIndexAnswer } from '@/types/quilloAccount'
+import type { convert, rechargeRecord, setmealAnswer, payDataAnswer, userbankAnswer, withdrawalRecord, withdrawalSummary } from '@/types/quilloWallet'
+import type { medal, medalDetailAnswer, medalWall } from '@/types/quilloMedal'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
 import { byGet, forUpload } from './marks'
 
@@ -111,4 +113,22 @@ export interface QuilloMemberEndpoints {
   'user/realNameMes': Endpoint<NoFields, realNameMes>
   'user/realName': Endpoint<{ name: string; id_card_num: string; id_card_front: string; id_card_back: string }>
   'user/cooperation': Endpoint<{ name: string; phone: string; content: string }>
+  // wallet: balances, recharge, withdrawal and payout accounts (amounts go as typed)
+  'user/convert': Endpoint<NoFields, convert>
+  'user/setmeal': Endpoint<NoFields, setmealAnswer>
+  'user/submitOrder': Endpoint<{ num: Id }, payDataAnswer>
+  'user/rechargerecord': Endpoint<{ page: number }, QuilloPagedAnswer<rechargeRecord>>
+  'user/withdrawal': Endpoint<NoFields, withdrawalSummary>
+  'user/withdrawalSubmit': Endpoint<{ money: Id; ptype: Id }>
+  'user/userbank': Endpoint<{ ptype: Id }, userbankAnswer>
+  'user/binding': Endpoint<{ name: string; account: string; bank: string; qcode: string; ptype: Id }>
+  'user/recordList': Endpoint<{ page: number }, QuilloPagedAnswer<withdrawalRecord>>
+  // feathers and medals
+  'user/convertSubmit': Endpoint<{ type: 1; num: Id }>
+  'user/medal': Endpoint<NoFields, { list?: medal[] }>
+  'user/medalSubmit': Endpoint<{ id: Id }>
+  'user/medalList': Endpoint<NoFields, medalWall>
+  'haoyou/medal': Endpoint<{ uid: Id }, medalWall>
+  'user/medalDetail': Endpoint<{ id: Id }, medalDetailAnswer>
+  'user/medalWear': Endpoint<{ id: Id }>
 }

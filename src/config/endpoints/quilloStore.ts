@@ -2,6 +2,8 @@
 // promotion groups that stores, authors and members share.
 // Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
+import type { playCommentFields, playUser } from '@/types/quilloBooking'
+import type { Endpoint, Id, QuilloPagedAnswer } from './contract'
 import { byGet } from './marks'
 
 export const quilloStoreGroups = {
@@ -79,5 +81,13 @@ export const quilloStoreGroups = {
   },
 } as const
 
-/** What each endpoint takes and answers, by path: none of these keys has a built page yet. */
-export type QuilloStoreEndpoints = Record<never, never>
+/** What each endpoint takes and answers, by path. */
+export interface QuilloStoreEndpoints {
+  // the player's bookings
+  'wanben/buyLists': Endpoint<{ page: number; limit: number; status: number }, QuilloPagedAnswer<playUser>>
+  'wanben/sign': Endpoint<{ play_user_id: Id }>
+  'wanben/playUserdetail': Endpoint<{ play_user_id: Id; lat: string; lng: string }, playUser>
+  'wanben/cancle': Endpoint<{ play_user_id: Id }>
+  'wanben/backmoney': Endpoint<{ play_user_id: Id }>
+  'wanben/playComment': Endpoint<playCommentFields>
+}
