@@ -21,6 +21,10 @@ export const ROUTE_QUERY: Record<string, string> = {
   '/pagesWelfare/inviteRecord': '?id=5001',
   '/pagesRush/details': '?id=9',
   '/pagesQuillo/pages/location': '?id=501',
+  '/pagesQuillo/pages/binding': '?ptype=3',
+  '/pagesQuillo/pages/myOrderDetail': '?play_user_id=801&stype=0',
+  '/pagesQuillo/pages/evaluated': '?id=806',
+  '/pagesQuillo/pages/medalDetail': '?id=3',
 }
 
 /** Every route of the table that has its page file: what the walk and the bench visit. */
