@@ -68,7 +68,7 @@ describe('the payout kinds', () => {
     expect(PAYOUT_KINDS[k]).toMatchObject({ box, picture, bindPicture, bank })
   })
 
-  it.each([
+  it.each<[Parameters<typeof boundAccount>[0], ReturnType<typeof boundAccount>]>([
     ['', null],
     [null, null],
     [{ name: '', account: 'x' }, null],
