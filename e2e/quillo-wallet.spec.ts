@@ -117,7 +117,7 @@ test.describe('the script service wallet', () => {
     // a booking whose store left no phone: no "联系商家"
     await page.goto('/#/pagesQuillo/pages/myOrderDetail?play_user_id=802&stype=0')
     await expect(page.getByRole('dialog', { name: '付款方式' })).toBeVisible()
-    await page.getByRole('dialog', { name: '付款方式' }).locator('.van-popup__close-icon').click()
+    await page.getByRole('dialog', { name: '付款方式' }).getByRole('button', { name: '关闭' }).click()
     await expect(area(page)).toContainText('长夜将明')
     await expect(button(page, '联系商家')).toHaveCount(0)
     await still(page, 'quillo-order-detail')
