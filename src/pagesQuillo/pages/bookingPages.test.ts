@@ -17,14 +17,10 @@ import MyOrderDetail from './myOrderDetail.vue'
 import Evaluated from './evaluated.vue'
 import { buttonByText, mountPage } from '@/test/pageHarness'
 import { withPaymentBridge } from '@/test/paymentPage'
-import { answerPosts, postsTo, type Answer, type Answers, type Fixture } from '@/test/postAnswers'
+import { answerRequests, answered, postsTo, type Answers } from '@/test/postAnswers'
 import { setStorageSync, removeStorageSync } from '@/kit/storage'
-import type { AnswerOf, PlainPath } from '@/config/api'
 import type { playUser } from '@/types/quilloBooking'
 
-const data =
-  <P extends PlainPath>(d: NoInfer<Fixture<AnswerOf<P>>>, msg = ''): Answer<P> =>
-  async () => ({ code: 1, msg, data: d })
 const PAY_DATA = { timeStamp: '1700000000', nonceStr: 'n0nce', package: 'prepay_id=wx1', signType: 'RSA', paySign: 'S1GN' }
 const booking = (over: Partial<playUser> = {}): playUser => ({
   id: 801,
@@ -40,15 +36,14 @@ const booking = (over: Partial<playUser> = {}): playUser => ({
 
 function serve(over: Answers = {}) {
   const answers: Answers = {
-    'wanben/playUserdetail': data(booking()),
-    'user/convert': data({ u_money: '12.00', u_integral: 300 }),
-    'play/payData': data({ pay_data: PAY_DATA }),
-    'wanben/cancle': data(null, '取消成功'),
-    'wanben/backmoney': data(null, '退款成功'),
+    'wanben/playUserdetail': answered(booking()),
+    'user/convert': answered({ u_money: '12.00', u_integral: 300 }),
+    'play/payData': answered({ pay_data: PAY_DATA }),
+    'wanben/cancle': answered(null, '取消成功'),
+    'wanben/backmoney': answered(null, '退款成功'),
     ...over,
   }
-  answerPosts(request.get, answers)
-  answerPosts(request.post, answers)
+  answerRequests(request, answers)
 }
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const payment = withPaymentBridge()
@@ -75,7 +70,7 @@ describe('the booking payment', () => {
     ['balance and feathers cover it: no pay_data, paid without the bridge', { pay_data: '' as const }, false, undefined, '支付成功'],
     ['a failed bridge payment', { pay_data: PAY_DATA }, true, new Error('cancelled'), '支付失败'],
   ])('%s', async (_name, answer, bridged, failure, said) => {
-    serve({ 'play/payData': data(answer) })
+    serve({ 'play/payData': answered(answer) })
     if (failure) vi.mocked(payment.bridge.requestPayment!).mockRejectedValue(failure)
     await openDetail()
     const choices = [...document.querySelectorAll<HTMLButtonElement>('[role="checkbox"]')]
@@ -109,7 +104,7 @@ describe('the booking detail', () => {
     ['', false],
     [undefined, false],
   ])('store phone %j: "联系商家" shown %s (never the booking\'s own number)', async (company_mobile, shown) => {
-    serve({ 'wanben/playUserdetail': data(booking({ status: 1, company_mobile })) })
+    serve({ 'wanben/playUserdetail': answered(booking({ status: 1, company_mobile })) })
     await openDetail()
     expect(buttonByText('联系商家') !== undefined).toBe(shown)
   })
@@ -118,7 +113,7 @@ describe('the booking detail', () => {
     [0, 'wanben/cancle', '取消成功'],
     [2, 'wanben/backmoney', '退款成功'],
   ] as const)('status %i: "取消订单" asks, then sends %s and leaves', async (status, path, said) => {
-    serve({ 'wanben/playUserdetail': data(booking({ status })) })
+    serve({ 'wanben/playUserdetail': answered(booking({ status })) })
     await openDetail()
     buttonByText('取消订单')!.click()
     await flushPromises()
@@ -134,7 +129,7 @@ describe('the booking detail', () => {
   })
 
   it('status 4 offers neither cancel nor payment', async () => {
-    serve({ 'wanben/playUserdetail': data(booking({ status: 4 })) })
+    serve({ 'wanben/playUserdetail': answered(booking({ status: 4 })) })
     await openDetail()
     expect(buttonByText('取消订单')).toBeUndefined()
     expect(document.body.textContent).not.toContain('付款方式')
@@ -143,7 +138,7 @@ describe('the booking detail', () => {
   it('sends the stored position, and the pull-down loads the booking again', async () => {
     setStorageSync('latitude', '22.54')
     setStorageSync('longitude', '113.93')
-    serve({ 'wanben/playUserdetail': data(booking({ status: 1 })) })
+    serve({ 'wanben/playUserdetail': answered(booking({ status: 1 })) })
     const page = await openDetail()
     page.pullDown()
     await flushPromises()
@@ -159,7 +154,7 @@ describe('the booking detail', () => {
 describe('the booking list', () => {
   it('sends the filter and stops at totalPage', async () => {
     const rows = Array.from({ length: 10 }, (_, i) => booking({ id: i + 1, status: 5 }))
-    serve({ 'wanben/buyLists': data({ list: rows, totalPage: 2 }) })
+    serve({ 'wanben/buyLists': answered({ list: rows, totalPage: 2 }) })
     const page = mountPage(MyOrder, '/pagesQuillo/pages/myOrder', { query: { current: '3' } })
     await flushPromises()
     page.reachBottom()
@@ -175,7 +170,7 @@ describe('the booking list', () => {
   })
 
   it('shows "暂无订单~" without rows', async () => {
-    serve({ 'wanben/buyLists': data({ list: [], totalPage: 0 }) })
+    serve({ 'wanben/buyLists': answered({ list: [], totalPage: 0 }) })
     mountPage(MyOrder, '/pagesQuillo/pages/myOrder')
     await flushPromises()
     expect(document.body.textContent).toContain('暂无订单~')
@@ -184,7 +179,7 @@ describe('the booking list', () => {
 
 describe('the rating', () => {
   it('sends the stored city (empty when unknown) and cannot send again once taken', async () => {
-    serve({ 'wanben/playComment': data(null, '评价成功') })
+    serve({ 'wanben/playComment': answered(null, '评价成功') })
     mountPage(Evaluated, '/pagesQuillo/pages/evaluated', { query: { id: '806' } })
     await flushPromises()
     document.querySelector<HTMLButtonElement>('[aria-label="服务4星"]')!.click()

@@ -13,15 +13,10 @@ import Badge from './badge.vue'
 import MedalWall from './medalWall.vue'
 import MedalDetail from './medalDetail.vue'
 import { buttonByText, mountPage } from '@/test/pageHarness'
-import { answerPosts, postsTo, type Answer, type Answers, type Fixture } from '@/test/postAnswers'
-import type { AnswerOf, PlainPath } from '@/config/api'
+import { answerRequests, answered, postsTo, type Answers } from '@/test/postAnswers'
 
-const data =
-  <P extends PlainPath>(d: NoInfer<Fixture<AnswerOf<P>>>, msg = ''): Answer<P> =>
-  async () => ({ code: 1, msg, data: d })
 function serve(answers: Answers) {
-  answerPosts(request.get, answers)
-  answerPosts(request.post, answers)
+  answerRequests(request, answers)
 }
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 afterEach(() => {
@@ -31,7 +26,7 @@ afterEach(() => {
 
 describe('the feather exchange', () => {
   it('"可兑换" shows the product rounded to cents and fills in the whole balance; "确定" sends the field as typed, once', async () => {
-    serve({ 'user/convert': data({ u_money: '12.5', money_to_yumao: '10' }), 'user/convertSubmit': data(null, '兑换成功') })
+    serve({ 'user/convert': answered({ u_money: '12.5', money_to_yumao: '10' }), 'user/convertSubmit': answered(null, '兑换成功') })
     mountPage(Feather, '/pagesQuillo/pages/feather')
     await flushPromises()
     const all = buttonByText('可兑换125金羽毛')!
@@ -49,7 +44,7 @@ describe('the feather exchange', () => {
   })
 
   it('a fractional rate shows cents, not a long float', async () => {
-    serve({ 'user/convert': data({ u_money: '0.1', money_to_yumao: 3 }) })
+    serve({ 'user/convert': answered({ u_money: '0.1', money_to_yumao: 3 }) })
     mountPage(Feather, '/pagesQuillo/pages/feather')
     await flushPromises()
     expect(buttonByText('可兑换0.3金羽毛')).toBeDefined()
@@ -98,7 +93,7 @@ describe('the medal wall', () => {
   const header = { nickname: '林小芮', us_medal_name: '推理新星', us_medal_count: 1, total_medal_count: 3 }
 
   it('own wall: a feather medal not held opens the exchange, every other tile its detail', async () => {
-    serve({ 'user/medalList': data({ list: tiles, userInfo: header }) })
+    serve({ 'user/medalList': answered({ list: tiles, userInfo: header }) })
     mountPage(MedalWall, '/pagesQuillo/pages/medalWall')
     await flushPromises()
     expect(document.body.textContent).toContain('已获得1/3')
@@ -113,7 +108,7 @@ describe('the medal wall', () => {
   })
 
   it("another member's wall shows no counts and its tiles do nothing", async () => {
-    serve({ 'haoyou/medal': data({ list: tiles, userInfo: header }) })
+    serve({ 'haoyou/medal': answered({ list: tiles, userInfo: header }) })
     mountPage(MedalWall, '/pagesQuillo/pages/medalWall', { query: { qtype: '2', uid: '10002' } })
     await flushPromises()
     expect(request.get).toHaveBeenCalledWith('haoyou/medal', { uid: '10002' })
@@ -129,7 +124,10 @@ describe('the medal detail', () => {
     [1, 0, false, '未获得'],
     [5, 1, true, '已获得'],
   ])('total_num %i, is_use %i: progress shown %s, "%s"', async (total_num, is_use, progress, state) => {
-    serve({ 'user/medalDetail': data({ data: { id: 3, name: '欢乐玩家', level: 'Lv1', desc: 'd', sp_num: 2, total_num }, is_use }), 'user/medalWear': data(null, '佩戴成功') })
+    serve({
+      'user/medalDetail': answered({ data: { id: 3, name: '欢乐玩家', level: 'Lv1', desc: 'd', sp_num: 2, total_num }, is_use }),
+      'user/medalWear': answered(null, '佩戴成功'),
+    })
     vi.useFakeTimers()
     mountPage(MedalDetail, '/pagesQuillo/pages/medalDetail', { query: { id: '3' } })
     await flushPromises()

@@ -17,12 +17,8 @@ import Deposit from './deposit.vue'
 import Binding from './binding.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { withPaymentBridge } from '@/test/paymentPage'
-import { answerPosts, postsTo, type Answer, type Answers, type Fixture } from '@/test/postAnswers'
-import type { AnswerOf, PlainPath } from '@/config/api'
+import { answerRequests, answered, postsTo, type Answers } from '@/test/postAnswers'
 
-const data =
-  <P extends PlainPath>(d: NoInfer<Fixture<AnswerOf<P>>>): Answer<P> =>
-  async () => ({ code: 1, msg: '', data: d })
 const PAY_DATA = { timeStamp: '1700000000', nonceStr: 'n0nce', package: 'prepay_id=wx1', signType: 'RSA', paySign: 'S1GN' }
 const PACKAGES = [
   { id: 1, num: 60, price: '6.00' },
@@ -31,13 +27,12 @@ const PACKAGES = [
 
 function serve(over: Answers = {}) {
   const answers: Answers = {
-    'user/setmeal': data({ list: PACKAGES, u_money: '12.00' }),
-    'common/detail': data({ content: '<p>须知</p>' }),
-    'user/submitOrder': data({ pay_data: PAY_DATA }),
+    'user/setmeal': answered({ list: PACKAGES, u_money: '12.00' }),
+    'common/detail': answered({ content: '<p>须知</p>' }),
+    'user/submitOrder': answered({ pay_data: PAY_DATA }),
     ...over,
   }
-  answerPosts(request.get, answers)
-  answerPosts(request.post, answers)
+  answerRequests(request, answers)
 }
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const tiles = () => [...document.querySelectorAll<HTMLButtonElement>('.recharge__tile')]
@@ -83,7 +78,7 @@ describe('recharge', () => {
   })
 
   it.each(['', '0', '-3'])('amount "%s" sends nothing, says "请选择或输入充值金额", and the next tap is not held back', async (typed) => {
-    serve({ 'user/setmeal': data({ list: [], u_money: '0' }) })
+    serve({ 'user/setmeal': answered({ list: [], u_money: '0' }) })
     await openRecharge()
     const field = document.querySelector<HTMLInputElement>('.recharge__input')!
     field.value = typed
@@ -119,7 +114,7 @@ describe('withdrawal', () => {
     [{ ptype: '3' }, 3, '提现至银行卡'],
     [{}, 1, '提现至微信'],
   ])('opened with %j selects kind %i and asks for its account', async (query, kind, label) => {
-    serve({ 'user/withdrawal': data({ integral: '88.00' }), 'user/userbank': data({ info: bank }) })
+    serve({ 'user/withdrawal': answered({ integral: '88.00' }), 'user/userbank': answered({ info: bank }) })
     mountPage(Deposit, '/pagesQuillo/pages/deposit', { query })
     await flushPromises()
     expect(request.get).toHaveBeenCalledWith('user/userbank', { ptype: kind })
@@ -131,7 +126,7 @@ describe('withdrawal', () => {
 
   it('drops the account answer of a kind the user has left', async () => {
     const wechat = deferred<{ code: number; msg: string; data: { info: typeof bank } }>()
-    serve({ 'user/withdrawal': data({ integral: '88.00' }) })
+    serve({ 'user/withdrawal': answered({ integral: '88.00' }) })
     request.get.mockImplementation((path: string, fields: { ptype?: number }) => {
       if (path !== 'user/userbank') return Promise.resolve({ code: 1, msg: '', data: {} })
       return fields.ptype === 1 ? wechat.promise : Promise.resolve({ code: 1, msg: '', data: { info: { ...bank, name: '支付宝户主' } } })
@@ -147,7 +142,7 @@ describe('withdrawal', () => {
   })
 
   it('says "请先添加提现账号", which the request client keeps silent; the amount goes as typed', async () => {
-    serve({ 'user/userbank': data({ info: '' }), 'user/withdrawalSubmit': () => Promise.reject({ code: 2, msg: '请先添加提现账号' }) })
+    serve({ 'user/userbank': answered({ info: '' }), 'user/withdrawalSubmit': () => Promise.reject({ code: 2, msg: '请先添加提现账号' }) })
     mountPage(Deposit, '/pagesQuillo/pages/deposit', { query: { ptype: '2' } })
     await flushPromises()
     expect(toasts()).toEqual(['请先绑定信息'])
@@ -164,7 +159,7 @@ describe('withdrawal', () => {
 
 describe('binding a payout account', () => {
   it('never sends a picture that is still uploading, then sends the stored address', async () => {
-    serve({ 'user/userbank': data({ info: '' }), 'user/binding': async () => ({ code: 1, msg: '绑定成功', data: null }) })
+    serve({ 'user/userbank': answered({ info: '' }), 'user/binding': async () => ({ code: 1, msg: '绑定成功', data: null }) })
     const stored = deferred<{ ok: true; url: string }>()
     media.chooseImage.mockResolvedValue([{ url: 'blob:local', file: new Blob(['x']) }])
     upload.uploadQuilloFile.mockReturnValue(stored.promise)
@@ -191,7 +186,7 @@ describe('binding a payout account', () => {
   })
 
   it('fills a bound account and titles the bar "修改信息"', async () => {
-    serve({ 'user/userbank': data({ info: { name: '林小芮', account: '6222', bank: '招商银行', qcode: 'uploads/card.svg' } }) })
+    serve({ 'user/userbank': answered({ info: { name: '林小芮', account: '6222', bank: '招商银行', qcode: 'uploads/card.svg' } }) })
     mountPage(Binding, '/pagesQuillo/pages/binding', { query: { ptype: '3' } })
     await flushPromises()
     expect(document.querySelector('.nav-bar__title')!.textContent).toBe('修改信息')
