@@ -25,6 +25,10 @@ export const ROUTE_QUERY: Record<string, string> = {
   '/pagesQuillo/pages/shiftManage': '?haoyou_id=411',
   '/pagesQuillo/pages/profileIndex': '?uid=20003',
   '/pagesQuillo/pages/chat': '?type=1&orderID=701',
+  '/pagesQuillo/pages/binding': '?ptype=3',
+  '/pagesQuillo/pages/myOrderDetail': '?play_user_id=801&stype=0',
+  '/pagesQuillo/pages/evaluated': '?id=806',
+  '/pagesQuillo/pages/medalDetail': '?id=3',
 }
 
 /** Every route of the table that has its page file: what the walk and the bench visit. */

@@ -28,6 +28,8 @@ import { quilloHaoyouHandlers } from './quilloHaoyou.ts'
 import { quilloCommonHandlers } from './quilloCommon.ts'
 import { quilloCompanyHandlers } from './quilloCompany.ts'
 import { quilloChatHandlers } from './quilloChat.ts'
+import { quilloWalletHandlers } from './quilloWallet.ts'
+import { quilloWanbenHandlers } from './quilloWanben.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -63,4 +65,6 @@ export const handlers = mergeGroups(
   quilloCommonHandlers,
   quilloCompanyHandlers,
   quilloChatHandlers,
+  quilloWalletHandlers,
+  quilloWanbenHandlers,
 )

@@ -3,6 +3,7 @@
 // `common.upload` is the address of every picture upload of the script service's pages.
 import type { socialWallet } from '@/types/quilloSocial'
 import type { Endpoint, Id, NoFields } from './endpoints/contract'
+import type { payDataAnswer } from '@/types/quilloWallet'
 import { byGet, forUpload } from './endpoints/marks'
 
 export const apis = {
@@ -34,4 +35,8 @@ export interface ApisEndpoints {
   /** becomes buddies with the member `uid` (for feathers when the price is above 0) */
   'common/addHaoyou': Endpoint<{ uid: Id }>
   'common/wallet': Endpoint<NoFields, socialWallet>
+  /** a text of the site by number (id 5: the recharge's purchase notice), `content` as rich text */
+  'common/detail': Endpoint<{ id: Id }, { content?: string }>
+  /** the booking payment: balance and feathers as chosen, the rest through WeChat Pay */
+  'play/payData': Endpoint<{ order_id: Id; use_money: 0 | 1; use_integral: 0 | 1 }, payDataAnswer>
 }

@@ -30,3 +30,14 @@ export function answerPosts(post: Mock, answers: Answers | (() => Answers)): voi
 export function postsTo<P extends PlainPath>(post: Mock, path: P): FieldsOf<P>[] {
   return post.mock.calls.filter(([p]) => p === path).map(([, f]) => f as FieldsOf<P>)
 }
+
+/** A success answer of path P with this data (and `msg`). */
+export const answered =
+  <P extends PlainPath>(data: NoInfer<Fixture<AnswerOf<P>>>, msg = ''): Answer<P> =>
+  async () => ({ code: 1, msg, data })
+
+/** A page that calls both `get` and `post` (the script service's pages): both answered from one table. */
+export function answerRequests(request: { get: Mock; post: Mock }, answers: Answers): void {
+  answerPosts(request.get, answers)
+  answerPosts(request.post, answers)
+}

@@ -7,6 +7,8 @@
 // Below the table, what each endpoint a built page calls takes and answers, by path.
 import type { addressInfo, constellation, privacy_set, realNameMes, regionNode, userIndexAnswer } from '@/types/quilloAccount'
 import type { chatMessage, dramaCard, followList, friendList, groupList, publicProfile } from '@/types/quilloSocial'
+import type { convert, rechargeRecord, setmealAnswer, payDataAnswer, userbankAnswer, withdrawalRecord, withdrawalSummary } from '@/types/quilloWallet'
+import type { medal, medalDetailAnswer, medalWall } from '@/types/quilloMedal'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
 import { byGet, forUpload } from './marks'
 
@@ -126,4 +128,22 @@ export interface QuilloMemberEndpoints {
   /** `user_type` 4 asks for the chat with the member `to_id` */
   'groupchat/index': Endpoint<{ user_type: number; to_id: Id }, { chat_id?: Id }>
   'groupchat/message': Endpoint<{ page: number; chat_id: Id }, { list?: chatMessage[] }>
+  // wallet: balances, recharge, withdrawal and payout accounts (amounts go as typed)
+  'user/convert': Endpoint<NoFields, convert>
+  'user/setmeal': Endpoint<NoFields, setmealAnswer>
+  'user/submitOrder': Endpoint<{ num: Id }, payDataAnswer>
+  'user/rechargerecord': Endpoint<{ page: number }, QuilloPagedAnswer<rechargeRecord>>
+  'user/withdrawal': Endpoint<NoFields, withdrawalSummary>
+  'user/withdrawalSubmit': Endpoint<{ money: Id; ptype: Id }>
+  'user/userbank': Endpoint<{ ptype: Id }, userbankAnswer>
+  'user/binding': Endpoint<{ name: string; account: string; bank: string; qcode: string; ptype: Id }>
+  'user/recordList': Endpoint<{ page: number }, QuilloPagedAnswer<withdrawalRecord>>
+  // feathers and medals
+  'user/convertSubmit': Endpoint<{ type: 1; num: Id }>
+  'user/medal': Endpoint<NoFields, { list?: medal[] }>
+  'user/medalSubmit': Endpoint<{ id: Id }>
+  'user/medalList': Endpoint<NoFields, medalWall>
+  'haoyou/medal': Endpoint<{ uid: Id }, medalWall>
+  'user/medalDetail': Endpoint<{ id: Id }, medalDetailAnswer>
+  'user/medalWear': Endpoint<{ id: Id }>
 }

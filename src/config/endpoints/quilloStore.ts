@@ -3,6 +3,7 @@
 // Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
 import type { dmDrama, dmUser } from '@/types/quilloSocial'
+import type { playCommentFields, playUser } from '@/types/quilloBooking'
 import type { Endpoint, Id, QuilloPagedAnswer } from './contract'
 import { byGet } from './marks'
 
@@ -86,4 +87,11 @@ export interface QuilloStoreEndpoints {
   // a store's game masters and what they can host, as a public profile shows them
   'company/companyDmList': Endpoint<{ page: number; limit: number }, QuilloPagedAnswer<dmUser>>
   'company/dmDrama': Endpoint<{ dm_user_id: Id }, { drama_list?: dmDrama[] }>
+  // the player's bookings
+  'wanben/buyLists': Endpoint<{ page: number; limit: number; status: number }, QuilloPagedAnswer<playUser>>
+  'wanben/sign': Endpoint<{ play_user_id: Id }>
+  'wanben/playUserdetail': Endpoint<{ play_user_id: Id; lat: string; lng: string }, playUser>
+  'wanben/cancle': Endpoint<{ play_user_id: Id }>
+  'wanben/backmoney': Endpoint<{ play_user_id: Id }>
+  'wanben/playComment': Endpoint<playCommentFields>
 }

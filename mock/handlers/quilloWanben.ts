@@ -1,0 +1,145 @@
+// The script service's gatherings (`wanben`) from the player's side: the booking list by status
+// filter, check-in, the detail, payment from balance and feathers with the rest through WeChat
+// Pay (`play.payData`), cancellation, refund and the rating. The game master's and the store's
+// keys of the group belong here too.
+import { area, type SessionState } from '../server/state.ts'
+import { authed, fail, int, ok, text } from '../server/helpers.ts'
+import type { HandlerGroup } from '../server/types.ts'
+import { bookingBase, bookingSeed, bookingStatusName, type BookingSeed } from '../fixtures/quilloBooking.ts'
+import { walletSeed } from '../fixtures/quilloWallet.ts'
+import { quilloPage } from './quilloFrame.ts'
+import { fakePayData, walletOf } from './quilloWallet.ts'
+
+interface Booking extends BookingSeed {
+  /** when the unpaid booking runs out (ms) */
+  pay_until: number
+  paid_money_cents: number
+  paid_integral: number
+}
+
+interface WanbenArea {
+  bookings: Booking[]
+  comments: (Record<string, string> & { play_user_id: string })[]
+}
+
+function wanben(state: SessionState): WanbenArea {
+  const seeded = area<WanbenArea>(state, 'quilloWanben', () => ({
+    bookings: bookingSeed.map((b) => ({ ...b, pay_until: 0, paid_money_cents: 0, paid_integral: 0 })),
+    comments: [],
+  }))
+  for (const b of seeded.bookings) if (b.status === 0 && !b.pay_until) b.pay_until = Date.now() + b.pay_seconds * 1000
+  return seeded
+}
+
+/** 1 awaiting payment, 2 to be completed, 3 completed, 4 refunded; 0 (or anything else) all. */
+const FILTERS: Record<number, (s: number) => boolean> = { 1: (s) => s === 0, 2: (s) => s >= 1 && s <= 4, 3: (s) => s === 5, 4: (s) => s === 6 }
+
+const cents = (v: string) => Math.round(Number(v) * 100)
+
+function record(b: Booking) {
+  return {
+    ...bookingBase,
+    id: b.id,
+    group_id: b.group_id,
+    order_no: b.order_no,
+    status: b.status,
+    status_name: bookingStatusName(b.status),
+    is_sign: b.is_sign,
+    drama_title: b.drama_title,
+    all_people: b.all_people,
+    total_price: b.total_price,
+    start_time: b.start_time,
+    start_date: b.start_time,
+    update_time: b.status === 0 ? Math.max(0, Math.round((b.pay_until - Date.now()) / 1000)) : 0,
+    company_mobile: b.company_mobile,
+  }
+}
+
+function find(state: SessionState, fields: Record<string, unknown>): Booking | undefined {
+  const id = int(fields, 'play_user_id')
+  return wanben(state).bookings.find((b) => b.id === id)
+}
+
+export const quilloWanbenHandlers: HandlerGroup = {
+  'wanben/buyLists': authed(({ state, fields }) => {
+    const keep = FILTERS[int(fields, 'status')] ?? (() => true)
+    return quilloPage(
+      wanben(state)
+        .bookings.filter((b) => keep(b.status))
+        .map(record),
+      fields,
+    )
+  }),
+
+  'wanben/sign': authed(({ state, fields }) => {
+    const b = find(state, fields)
+    if (!b) return fail('订单不存在')
+    if (b.status >= 5) return fail('该订单不能打卡')
+    if (b.is_sign) return fail('已打卡')
+    b.is_sign = 1
+    return ok(null, '打卡成功')
+  }),
+
+  'wanben/playUserdetail': authed(({ state, fields }) => {
+    const b = find(state, fields)
+    if (!b) return fail('订单不存在')
+    const near = text(fields, 'lat') && text(fields, 'lng')
+    return ok({ ...record(b), juli: near ? '1.2km' : '' })
+  }),
+
+  'play/payData': authed(({ state, fields }) => {
+    const b = wanben(state).bookings.find((x) => x.id === int(fields, 'order_id'))
+    if (!b) return fail('订单不存在')
+    if (b.status !== 0) return fail('订单已支付或已取消')
+    const w = walletOf(state)
+    let rest = cents(b.total_price)
+    if (int(fields, 'use_money') === 1) {
+      const take = Math.min(rest, w.moneyCents)
+      w.moneyCents -= take
+      b.paid_money_cents = take
+      rest -= take
+    }
+    if (int(fields, 'use_integral') === 1) {
+      // feathers count at the exchange rate: `moneyToYumao` feathers for 1 yuan
+      const take = Math.min(rest, Math.floor((w.integral * 100) / walletSeed.moneyToYumao))
+      const feathers = Math.ceil((take * walletSeed.moneyToYumao) / 100)
+      w.integral -= feathers
+      b.paid_integral = feathers
+      rest -= take
+    }
+    b.status = 1
+    // nothing left for WeChat Pay: no `pay_data`
+    return ok({ pay_data: rest > 0 ? fakePayData() : '' }, '支付成功')
+  }),
+
+  'wanben/cancle': authed(({ state, fields }) => {
+    const b = find(state, fields)
+    if (!b) return fail('订单不存在')
+    if (b.status !== 0) return fail('该订单不能取消')
+    b.status = 6
+    return ok(null, '取消成功')
+  }),
+
+  'wanben/backmoney': authed(({ state, fields }) => {
+    const b = find(state, fields)
+    if (!b) return fail('订单不存在')
+    if (b.status < 1 || b.status > 3) return fail('该订单不能退款')
+    const w = walletOf(state)
+    w.moneyCents += b.paid_money_cents
+    w.integral += b.paid_integral
+    b.status = 6
+    return ok(null, '退款成功')
+  }),
+
+  'wanben/playComment': authed(({ state, fields }) => {
+    const b = find(state, fields)
+    if (!b) return fail('订单不存在')
+    if (b.status !== 5) return fail('该订单不能评价')
+    const all = wanben(state).comments
+    if (all.some((c) => c.play_user_id === String(b.id))) return fail('请勿重复评价')
+    if (!text(fields, 'content')) return fail('请输入评价内容')
+    const names = ['score_service', 'score_dm', 'score_environ', 'content', 'pic_list', 'is_anonymous', 'city_adcode', 'city'] as const
+    all.push({ play_user_id: String(b.id), ...Object.fromEntries(names.map((n) => [n, text(fields, n)])) })
+    return ok(null, '评价成功')
+  }),
+}
