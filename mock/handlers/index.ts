@@ -24,6 +24,8 @@ import { quilloAddressHandlers } from './quilloAddress.ts'
 import { walletHandlers } from './wallet.ts'
 import { luckyHandlers } from './lucky.ts'
 import { gatherHandlers } from './gather.ts'
+import { quilloAuthorHandlers } from './quilloAuthor.ts'
+import { quilloOptionsHandlers } from './quilloOptions.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -55,4 +57,6 @@ export const handlers = mergeGroups(
   rushHandlers,
   diyHandlers,
   gatherHandlers,
+  quilloAuthorHandlers,
+  quilloOptionsHandlers,
 )

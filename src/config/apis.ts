@@ -1,6 +1,8 @@
 // The script service's second key table, installed on every page as `$apis` beside `$api`.
 // Paths are "group/key" ("common/upload" and so on), never equal to a path of the main table.
 // `common.upload` is the address of every picture upload of the script service's pages.
+import type { linkedAccount, scriptOptions } from '@/types/quilloAuthor'
+import type { Endpoint, NoFields } from './endpoints/contract'
 import { byGet, forUpload } from './endpoints/marks'
 
 export const apis = {
@@ -25,5 +27,10 @@ export const apis = {
 
 export type Apis = typeof apis
 
-/** What each endpoint of the second table takes and answers, by path: none is called by a built page yet (uploads are not requests). */
-export type ApisEndpoints = Record<never, never>
+/** What each endpoint of the second table that a built page calls takes and answers, by path (uploads are not requests). */
+export interface ApisEndpoints {
+  /** the publishing form's option lists: difficulties, durations, tags */
+  'common/setlist': Endpoint<NoFields, scriptOptions>
+  /** accounts matching a phone number (or name) */
+  'index/userSearch': Endpoint<{ search: string }, { list?: linkedAccount[] }>
+}

@@ -217,7 +217,7 @@ describe('get: answers by code', () => {
       // @ts-expect-error a key without a contract (no page calls it yet) is not called
       void get(apis.common.wallet)
       // @ts-expect-error nor by post
-      void post(apis.common.setlist)
+      void post(api.author.tagestar)
       void post(api.user.userInfo)
     }
     expect(typeof compileOnly).toBe('function')
