@@ -61,7 +61,7 @@ describe('the tag picker', () => {
     await tap(chip('C'))
     await tap(buttonByText('重置'))
     expect(marked()).toEqual([])
-    await tap(document.querySelector('.van-popup__close-icon'))
+    await tap(document.querySelector('button[aria-label="关闭"]'))
     expect(sent(page)).toBeUndefined()
     ;(page.wrapper.findComponent(TagPicker).vm as unknown as { open(m?: string[]): void }).open([])
     await flushPromises()
