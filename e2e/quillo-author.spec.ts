@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { mockSession, type MockClient } from './support/mock'
+import { pickColumns } from './support/controls'
 import { settle, shot } from './support/shots'
 import { accessibilityFaults } from './support/axe'
 
@@ -27,21 +28,6 @@ async function pick(page: Page, control: Locator, files: { name: string; mimeTyp
 }
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
-/** Picks one entry per column of the open picker, then confirms. */
-async function pickColumns(page: Page, choices: string[]): Promise<void> {
-  const picker = sheet(page).locator('.van-picker')
-  for (const [i, choice] of choices.entries()) {
-    await picker
-      .locator('.van-picker-column')
-      .nth(i)
-      .locator('.van-picker-column__item', { hasText: new RegExp(`^${choice}$`) })
-      .click()
-    await page.waitForTimeout(250)
-  }
-  await picker.locator('.van-picker__confirm').click()
-  await expect(picker).toBeHidden()
-}
-
 async function look(page: Page, name: string, at?: Locator): Promise<void> {
   if (at) await at.scrollIntoViewIfNeeded()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
@@ -57,8 +43,8 @@ test('an author publishes a script with cover, pictures, video, tags, roles and 
   const mock = await loggedIn(page)
   await page.goto('/#/pagesQuillo/author/addMall?type=1')
   await expect(title(page)).toHaveText('发布剧本')
-  await expect(area(page).locator('.script-form__chip')).toHaveCount(4)
-  await expect(area(page).locator('.script-form__chip--on')).toHaveCount(0)
+  await expect(area(page).locator('.script-form__chips button')).toHaveCount(4)
+  await expect(area(page).locator('.script-form__chips [aria-pressed="true"]')).toHaveCount(0)
   await look(page, 'quillo-addMall-new')
   expect(await accessibilityFaults(page)).toEqual([])
 
@@ -133,7 +119,7 @@ test('an author publishes a script with cover, pictures, video, tags, roles and 
 
   // the role picker: two roles
   await area(page).getByRole('button', { name: '添加角色' }).click()
-  const roles = page.locator('.role-picker:visible')
+  const roles = sheet(page)
   await expect(roles.getByText('添加角色')).toBeVisible()
   await pick(page, roles.getByRole('button', { name: '上传封面' }), [png('role.png')])
   await expect(roles.getByRole('img', { name: '角色封面' })).toBeVisible()
@@ -207,14 +193,14 @@ test('an author publishes a script with cover, pictures, video, tags, roles and 
   await expect(area(page).locator('[data-video]')).toHaveCount(1)
   await expect(row(page, '关联标签')).toContainText('推理,机制')
   await expect(row(page, '全国邮费')).toContainText('12')
-  await expect(area(page).locator('.script-form__chip--on')).toHaveText('烧脑')
-  await expect(area(page).locator('.script-form__unit--on')).toHaveText('W')
+  await expect(area(page).locator('.script-form__chips [aria-pressed="true"]')).toHaveText('烧脑')
+  await expect(area(page).locator('.script-form__units [aria-pressed="true"]')).toHaveText('W')
   await expect(area(page).locator('[data-writer]')).toContainText('陈一鸣')
   await expect(area(page).locator('[data-role]')).toHaveCount(2)
   await look(page, 'quillo-addMall-edit')
   expect(await accessibilityFaults(page)).toEqual([])
   await row(page, '关联标签').click()
-  await expect(sheet(page).locator('.tag-picker__chip--on')).toHaveText(['推理', '机制'])
+  await expect(sheet(page).locator('.tag-picker [aria-pressed="true"]')).toHaveText(['推理', '机制'])
   await sheet(page).getByRole('button', { name: '确认' }).click()
   await area(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('修改成功,等待审核')

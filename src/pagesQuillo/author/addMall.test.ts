@@ -228,14 +228,14 @@ describe('what the form sends', () => {
     expect(document.querySelectorAll('[data-role]')).toHaveLength(3)
     expect(document.querySelector('[data-writer]')?.textContent).toContain('陈一鸣')
     expect(document.querySelectorAll('[data-video]')).toHaveLength(1)
-    expect(document.querySelector('.script-form__unit--on')?.textContent?.trim()).toBe('W')
+    expect(document.querySelector('.script-form__units [aria-pressed="true"]')?.textContent?.trim()).toBe('W')
   })
 
   it('a record whose duration matches no option keeps "请选择演时长" and still marks its difficulty', async () => {
     answers['author/detail'] = () => Promise.resolve({ code: 1, msg: '', data: { ...RECORD, drama_times: 99 } })
     await open('701')
     expect(rowValue('演绎时长(约)')).toBe('请选择演时长')
-    expect([...document.querySelectorAll('.script-form__chip--on')].map((c) => c.textContent?.trim())).toEqual(['烧脑'])
+    expect([...document.querySelectorAll('.script-form__chips [aria-pressed="true"]')].map((c) => c.textContent?.trim())).toEqual(['烧脑'])
   })
 
   it('every picked value goes on the wire and shows in its row', async () => {
@@ -304,8 +304,8 @@ describe('what the form sends', () => {
 
   it('no difficulty chip is marked until one is tapped', async () => {
     await open()
-    expect(document.querySelectorAll('.script-form__chip')).toHaveLength(2)
-    expect(document.querySelectorAll('.script-form__chip--on')).toHaveLength(0)
+    expect(document.querySelectorAll('.script-form__chips button')).toHaveLength(2)
+    expect(document.querySelectorAll('.script-form__chips [aria-pressed="true"]')).toHaveLength(0)
     expect(await send()).toMatchObject({ difficulty: '' })
   })
 

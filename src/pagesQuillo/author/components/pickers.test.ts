@@ -29,7 +29,7 @@ const tap = async (el: Element | null | undefined) => {
   await flushPromises()
 }
 const chip = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('.tag-picker__chip')].find((c) => c.textContent?.trim() === name)
-const marked = () => [...document.querySelectorAll('.tag-picker__chip--on')].map((c) => c.textContent?.trim())
+const marked = () => [...document.querySelectorAll('.tag-picker [aria-pressed="true"]')].map((c) => c.textContent?.trim())
 const visible = (selector: string) => {
   const el = document.querySelector<HTMLElement>(selector)?.closest<HTMLElement>('.van-popup')
   return !!el && el.style.display !== 'none'
