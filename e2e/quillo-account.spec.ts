@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { mockSession, type MockClient } from './support/mock'
+import { pickColumns } from './support/controls'
 import { shot } from './support/shots'
 
 const toast = (page: Page) => page.locator('.van-toast')
@@ -31,20 +32,6 @@ async function pickFile(page: Page, control: Locator, name = 'photo.png'): Promi
   const chooser = page.waitForEvent('filechooser')
   await control.click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
-}
-
-/** Picks one entry per column of the open picker, then confirms. */
-async function pickColumns(page: Page, choices: string[]): Promise<void> {
-  const picker = page.locator('.van-popup:visible .van-picker')
-  for (const [i, choice] of choices.entries()) {
-    await picker
-      .locator('.van-picker-column')
-      .nth(i)
-      .locator('.van-picker-column__item', { hasText: new RegExp(`^${choice}$`) })
-      .click()
-    await page.waitForTimeout(250)
-  }
-  await picker.locator('.van-picker__confirm').click()
 }
 
 const editsOf = async (mock: MockClient, path: string) => (await mock.log(path)).map((e) => e.fields)

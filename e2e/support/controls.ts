@@ -17,3 +17,17 @@ export async function expectButtonsNamed(page: Page): Promise<void> {
     await expect(button).toHaveAccessibleName(shown ? holdsText : /\S/)
   }
 }
+
+/** Picks one entry per column of the open picker (a bottom pop-up), then confirms. */
+export async function pickColumns(page: Page, choices: string[]): Promise<void> {
+  const picker = page.locator('.van-popup:visible .van-picker')
+  for (const [i, choice] of choices.entries()) {
+    await picker
+      .locator('.van-picker-column')
+      .nth(i)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${choice}$`) })
+      .click()
+    await page.waitForTimeout(250)
+  }
+  await picker.locator('.van-picker__confirm').click()
+}

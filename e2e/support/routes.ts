@@ -29,6 +29,7 @@ export const ROUTE_QUERY: Record<string, string> = {
   '/pagesQuillo/pages/myOrderDetail': '?play_user_id=801&stype=0',
   '/pagesQuillo/pages/evaluated': '?id=806',
   '/pagesQuillo/pages/medalDetail': '?id=3',
+  '/pagesQuillo/author/addMall': '?id=701',
 }
 
 /** Every route of the table that has its page file: what the walk and the bench visit. */

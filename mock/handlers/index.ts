@@ -30,6 +30,8 @@ import { quilloCompanyHandlers } from './quilloCompany.ts'
 import { quilloChatHandlers } from './quilloChat.ts'
 import { quilloWalletHandlers } from './quilloWallet.ts'
 import { quilloWanbenHandlers } from './quilloWanben.ts'
+import { quilloAuthorHandlers } from './quilloAuthor.ts'
+import { quilloOptionsHandlers } from './quilloOptions.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -67,4 +69,6 @@ export const handlers = mergeGroups(
   quilloChatHandlers,
   quilloWalletHandlers,
   quilloWanbenHandlers,
+  quilloAuthorHandlers,
+  quilloOptionsHandlers,
 )

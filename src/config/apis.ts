@@ -4,6 +4,7 @@
 import type { socialWallet } from '@/types/quilloSocial'
 import type { Endpoint, Id, NoFields } from './endpoints/contract'
 import type { payDataAnswer } from '@/types/quilloWallet'
+import type { linkedAccount, scriptOptions } from '@/types/quilloAuthor'
 import { byGet, forUpload } from './endpoints/marks'
 
 export const apis = {
@@ -39,4 +40,8 @@ export interface ApisEndpoints {
   'common/detail': Endpoint<{ id: Id }, { content?: string }>
   /** the booking payment: balance and feathers as chosen, the rest through WeChat Pay */
   'play/payData': Endpoint<{ order_id: Id; use_money: 0 | 1; use_integral: 0 | 1 }, payDataAnswer>
+  /** the publishing form's option lists: difficulties, durations, tags */
+  'common/setlist': Endpoint<NoFields, scriptOptions>
+  /** accounts matching a phone number (or name) */
+  'index/userSearch': Endpoint<{ search: string }, { list?: linkedAccount[] }>
 }

@@ -58,8 +58,11 @@ export async function pickAndUpload(kind: UploadKind = 'picture', o: UploadOptio
   return sent && outcome(sent, o)
 }
 
-/** Opens the picture picker and uploads every picked picture in turn (the goods form's cover). */
-export async function pickAndUploadEach(o: UploadOptions & { count?: number } = {}): Promise<UploadOutcome[]> {
+/**
+ * Opens the picture picker for at most `count` pictures and uploads them in turn (the goods form's
+ * pictures); `onEach` hears each outcome as it comes.
+ */
+export async function pickAndUploadEach(o: UploadOptions & { count?: number; onEach?: (got: UploadOutcome) => void } = {}): Promise<UploadOutcome[]> {
   let picked
   try {
     picked = await chooseImage({ count: o.count ?? 9 })
@@ -69,7 +72,9 @@ export async function pickAndUploadEach(o: UploadOptions & { count?: number } = 
   const out: UploadOutcome[] = []
   for (const p of picked) {
     URL.revokeObjectURL(p.url)
-    out.push(await uploadQuilloFile(p.file, 'picture', o))
+    const got = await uploadQuilloFile(p.file, 'picture', o)
+    out.push(got)
+    o.onEach?.(got)
   }
   return out
 }

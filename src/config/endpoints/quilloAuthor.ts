@@ -1,6 +1,8 @@
 // Endpoint keys of the script service's author pages.
 // Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
+import type { authorDrama, authorDramaFields } from '@/types/quilloAuthor'
+import type { Endpoint, Id } from './contract'
 import { byGet } from './marks'
 
 export const quilloAuthorGroups = {
@@ -26,5 +28,10 @@ export const quilloAuthorGroups = {
   },
 } as const
 
-/** What each endpoint takes and answers, by path: none of these keys has a built page yet. */
-export type QuilloAuthorEndpoints = Record<never, never>
+/** What each endpoint a built page calls takes and answers, by path. */
+export interface QuilloAuthorEndpoints {
+  /** the script to edit; id 0 (a new script) answers no record */
+  'author/detail': Endpoint<{ id: Id }, authorDrama | null>
+  /** saves a script: `id` 0 adds one */
+  'author/add': Endpoint<authorDramaFields>
+}

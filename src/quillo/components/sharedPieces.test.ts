@@ -119,6 +119,8 @@ describe('badges and avatars', () => {
     [1, '盒装', '/static/index/index7.png'],
     ['2', '城限', '/static/index/index1.png'],
     [3, '独家', '/static/index/index6.png'],
+    ['城限', '城限', '/static/index/index1.png'],
+    ['包邮', null, null],
     [4, null, null],
     [0, null, null],
     ['', null, null],

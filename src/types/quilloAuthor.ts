@@ -1,0 +1,130 @@
+// Records of the script service's author pages: the author's script for sale, its roles, the option
+// lists of the publishing form and the accounts an author can link. Field names as the server sends them.
+import type { Id } from '@/config/endpoints/contract'
+
+/** A role of a script: `sex` 1 male, 2 female. */
+export interface dramaRole {
+  name: string
+  avatar: string
+  sex: number | string
+  intro: string
+}
+
+/** A member an author links to a script (`writer`, and the rows of `index.userSearch`). */
+export interface linkedAccount {
+  id: Id
+  avatar?: string
+  nickname?: string
+}
+
+/** One entry of an option list of `common.setlist`. */
+export interface scriptOption {
+  id: Id
+  name: string
+}
+
+/** The option lists of `common.setlist`: difficulties, durations and the tags. */
+export interface scriptOptions {
+  difficulty_list?: scriptOption[]
+  duration_list?: scriptOption[]
+  scriptcat_list?: scriptOption[]
+}
+
+/** An author's script for sale as `author.detail` sends it (every field may be missing). */
+export interface authorDrama {
+  id?: Id
+  title?: string
+  img?: string
+  /** picture addresses (a list; older records send them joined by ",") */
+  img_list?: string[] | string
+  /** video addresses (a list; the form keeps one) */
+  video?: string[] | string
+  price?: number | string
+  /** the percent of the price payable in golden feathers */
+  integral?: number | string
+  /** "盒装", "城限", "独家" (or their numbers 1, 2, 3) */
+  sell_type?: number | string
+  tags_arr?: string[]
+  issue_time?: string
+  postage?: number | string
+  /** "是" or "否" */
+  return_goods?: string
+  province?: string
+  city?: string
+  district?: string
+  address?: string
+  exhibition_time?: string
+  author_name?: string
+  producer_name?: string
+  man_num?: number | string
+  woman_num?: number | string
+  /** 0 no, anything else yes */
+  reverse_role?: number | string
+  /** id of a `duration_list` option */
+  drama_times?: Id
+  /** id of a `difficulty_list` option */
+  difficulty?: Id
+  /** "K" or "W" */
+  read_unit?: string
+  read_min?: number | string
+  read_max?: number | string
+  /** "有道具" or "无道具" */
+  have_prop?: string
+  highlights?: string
+  content?: string
+  intro?: string
+  role_list?: dramaRole[]
+  writer?: linkedAccount | null
+  material_disk?: string
+  material_url?: string
+  material_code?: string
+  /** review: 0 pending, 1 approved, 2 refused with `reason` */
+  applay_status?: number | string
+  reason?: string
+}
+
+/** The form of `author.add`, every value as the publishing form sends it (`id` 0 adds a script). */
+export type authorDramaFields = {
+  id: Id
+  title: string
+  price: string
+  integral: string
+  img: string
+  /** picture addresses joined by "," */
+  img_list: string
+  /** one video address, empty when there is none */
+  video: string
+  sell_type: string
+  /** tag names joined by "," */
+  tags: string
+  issue_time: string
+  exhibition_time: string
+  /** 0 for free postage, else the amount */
+  postage: Id
+  return_goods: '是' | '否'
+  province: string
+  city: string
+  district: string
+  address: string
+  author_name: string
+  producer_name: string
+  man_num: string
+  woman_num: string
+  reverse_role: 0 | 1
+  drama_times: Id
+  difficulty: Id
+  read_unit: 'K' | 'W'
+  read_min: string
+  read_max: string
+  have_prop: string
+  highlights: string
+  content: string
+  intro: string
+  material_disk: string
+  material_url: string
+  material_code: string
+  /** JSON text of the roles `{name, avatar, sex, intro}` in list order */
+  role_list: string
+  /** the linked account's id; empty when none */
+  writer_user_id: Id
+}
