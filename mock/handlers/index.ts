@@ -24,6 +24,10 @@ import { quilloAddressHandlers } from './quilloAddress.ts'
 import { walletHandlers } from './wallet.ts'
 import { luckyHandlers } from './lucky.ts'
 import { gatherHandlers } from './gather.ts'
+// the member's lists, drafts and the store application
+import { quilloMineHandlers } from './quilloMine.ts'
+import { quilloDraftsHandlers } from './quilloDrafts.ts'
+import { quilloCompanyHandlers } from './quilloCompany.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -55,4 +59,7 @@ export const handlers = mergeGroups(
   rushHandlers,
   diyHandlers,
   gatherHandlers,
+  quilloMineHandlers,
+  quilloDraftsHandlers,
+  quilloCompanyHandlers,
 )

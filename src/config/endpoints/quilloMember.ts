@@ -7,6 +7,7 @@
 // Below the table, what each endpoint a built page calls takes and answers, by path.
 import type { addressInfo, constellation, privacy_set, realNameMes, regionNode, userIndexAnswer } from '@/types/quilloAccount'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
+import type { clockInStore, dramaCard, dramaListExtra, dramaWanNum, footprintDay, receivedCoupon, reviewDraft, reviewStats } from '@/types/quilloMine'
 import { byGet, forUpload } from './marks'
 
 export const quilloMemberGroups = {
@@ -111,4 +112,22 @@ export interface QuilloMemberEndpoints {
   'user/realNameMes': Endpoint<NoFields, realNameMes>
   'user/realName': Endpoint<{ name: string; id_card_num: string; id_card_front: string; id_card_back: string }>
   'user/cooperation': Endpoint<{ name: string; phone: string; content: string }>
+
+  // the member's lists, coupons, review statistics and drafts, feedback
+  /** `type` 1 wanted, 2 played */
+  'user/dramaList': Endpoint<{ page: number; type: number }, QuilloPagedAnswer<dramaCard> & dramaListExtra>
+  'user/dramaWanNum': Endpoint<NoFields, dramaWanNum>
+  /** `type` 1 scripts to play, 2 scripts for sale */
+  'collection/index': Endpoint<{ page: number; type: number }, QuilloPagedAnswer<dramaCard>>
+  /** the same key collects and uncollects */
+  'collection/add': Endpoint<{ drama_id: Id; type: number }>
+  'user/footprint': Endpoint<{ page: number }, QuilloPagedAnswer<footprintDay>>
+  'user/playCompanyList': Endpoint<{ page: number }, QuilloPagedAnswer<clockInStore>>
+  /** `type` 1 play, 2 bought scripts; `status` 0 usable, 1 used, 2 expired */
+  'user/couponList': Endpoint<{ page: number; type: number; status: number }, QuilloPagedAnswer<receivedCoupon>>
+  'user/tongji': Endpoint<NoFields, reviewStats>
+  'juping/draftlists': Endpoint<{ page: number; limit: number }, QuilloPagedAnswer<reviewDraft>>
+  'juping/draftDel': Endpoint<{ id: Id }>
+  /** `image`: the addresses of the uploaded pictures */
+  'user/problemSubmit': Endpoint<{ content: string; image: string[] }>
 }

@@ -2,6 +2,8 @@
 // promotion groups that stores, authors and members share.
 // Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
+import type { companyApplyFields, companyInfo, dmDrama } from '@/types/quilloMine'
+import type { Endpoint, Id, NoFields } from './contract'
 import { byGet } from './marks'
 
 export const quilloStoreGroups = {
@@ -79,5 +81,11 @@ export const quilloStoreGroups = {
   },
 } as const
 
-/** What each endpoint takes and answers, by path: none of these keys has a built page yet. */
-export type QuilloStoreEndpoints = Record<never, never>
+/** What each endpoint takes and answers, by path. */
+export interface QuilloStoreEndpoints {
+  // the store application and a game master's hostable scripts
+  /** the member's store record, or empty when there is none */
+  'company/myinfo': Endpoint<NoFields, companyInfo | null>
+  'company/applay': Endpoint<companyApplyFields>
+  'company/dmDrama': Endpoint<{ dm_user_id: Id }, { drama_list?: dmDrama[] }>
+}
