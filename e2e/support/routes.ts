@@ -21,6 +21,7 @@ export const ROUTE_QUERY: Record<string, string> = {
   '/pagesWelfare/inviteRecord': '?id=5001',
   '/pagesRush/details': '?id=9',
   '/pagesQuillo/pages/location': '?id=501',
+  '/pagesQuillo/pages/carriedList': '?dm_user_id=10002',
 }
 
 /** Every route of the table that has its page file: what the walk and the bench visit. */
