@@ -107,6 +107,11 @@ export function useQuilloList<Row, Extra extends object = object>(o: QuilloListO
       if (showIt) hideLoading()
       if (ticket && ticket === firstTicket) first.value = res.data && typeof res.data === 'object' ? (res.data as QuilloListData<Row> & Partial<Extra>) : {}
       const total = quilloTotalPage(res.data)
+      if (!o.pastLastPage && skip > 0 && asked < total) {
+        // the rest of that page is short: the page after it comes with it, so a bottom brings a page's worth
+        const more = await o.request(asked + 1, limit)
+        return { rows: [...quilloRows<Row>(res.data).slice(skip), ...quilloRows<Row>(more.data)], totalPage: quilloTotalPage(more.data), page: asked + 1 }
+      }
       if (!o.pastLastPage) return { rows: quilloRows<Row>(res.data).slice(skip), totalPage: total, page: asked }
       countBeside.value = total
       return { rows: quilloRows<Row>(res.data) }
