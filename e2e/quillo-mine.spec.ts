@@ -94,7 +94,7 @@ test.describe("the member's lists", () => {
   test('delete a draft: its card goes at once, and the next page brings every other draft', async ({ page }) => {
     const mock = await signedInMember(page)
     await page.goto('/#/pagesQuillo/pages/localDraft')
-    const cards = area(page).locator('.drafts__card')
+    const cards = area(page).locator('.script-card')
     await expect(cards).toHaveCount(20)
     await still(page, 'quillo-drafts')
     const third = cards.nth(2)

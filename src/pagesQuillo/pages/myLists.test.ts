@@ -175,7 +175,7 @@ describe('可带剧本', () => {
     mountPage(CarriedList, '/pagesQuillo/pages/carriedList', { query: { dm_user_id: '10002' } })
     await flushPromises()
     expect(request.post).toHaveBeenCalledWith('company/dmDrama', { dm_user_id: '10002' })
-    expect(document.querySelectorAll('.carried__card')).toHaveLength(n)
+    expect(document.querySelectorAll('.cover-tile')).toHaveLength(n)
     expect(document.querySelector('.van-empty')).toBeNull()
   })
 })

@@ -36,7 +36,7 @@ function drafts(n: number) {
   })
   return held
 }
-const cards = () => [...document.querySelectorAll('.drafts__content')].map((c) => c.textContent)
+const cards = () => [...document.querySelectorAll('.script-card__title')].map((c) => c.textContent)
 const lists = () => request.post.mock.calls.filter(([p]) => p === 'juping/draftlists').map(([, f]) => f)
 const bin = (i: number) => document.querySelectorAll<HTMLButtonElement>('button[aria-label="删除草稿"]')[i]
 
@@ -100,7 +100,7 @@ describe('本地草稿', () => {
     held[1].content = '50% & 反转?=#'
     mountPage(LocalDraft, '/pagesQuillo/pages/localDraft')
     await flushPromises()
-    document.querySelectorAll<HTMLButtonElement>('.drafts__main')[1].click()
+    document.querySelectorAll<HTMLButtonElement>('.script-card__main')[1].click()
     const url = (navigator.navigateTo.mock.calls[0] as unknown as [string])[0]
     expect(url.startsWith('/pagesPlay/release?item=')).toBe(true)
     const { query } = splitRoute(url)
