@@ -30,6 +30,7 @@ export const ROUTE_QUERY: Record<string, string> = {
   '/pagesQuillo/pages/evaluated': '?id=806',
   '/pagesQuillo/pages/medalDetail': '?id=3',
   '/pagesQuillo/author/addMall': '?id=701',
+  '/pagesQuillo/pages/carriedList': '?dm_user_id=10002',
 }
 
 /** Every route of the table that has its page file: what the walk and the bench visit. */

@@ -32,6 +32,9 @@ import { quilloWalletHandlers } from './quilloWallet.ts'
 import { quilloWanbenHandlers } from './quilloWanben.ts'
 import { quilloAuthorHandlers } from './quilloAuthor.ts'
 import { quilloOptionsHandlers } from './quilloOptions.ts'
+// the member's lists, drafts and the store application
+import { quilloMineHandlers } from './quilloMine.ts'
+import { quilloDraftsHandlers } from './quilloDrafts.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -71,4 +74,6 @@ export const handlers = mergeGroups(
   quilloWanbenHandlers,
   quilloAuthorHandlers,
   quilloOptionsHandlers,
+  quilloMineHandlers,
+  quilloDraftsHandlers,
 )

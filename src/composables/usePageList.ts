@@ -10,6 +10,8 @@ export interface PageAnswer<Row> {
   rows: Row[]
   /** the number of pages when the server says it (the sub-package's `totalPage`) */
   totalPage?: number
+  /** the page this answer is, when the loader asked for another than the next (rows removed on the phone shift the pages) */
+  page?: number
 }
 
 export interface PageListOptions<Row> {
@@ -50,10 +52,11 @@ export function usePageList<Row>(o: PageListOptions<Row>) {
       const answer: PageAnswer<Row> = Array.isArray(got) ? { rows: got } : got
       const fresh = Array.isArray(answer.rows) ? answer.rows : []
       rows.value = replace ? fresh : [...rows.value, ...fresh]
-      page.value = next
+      const answered = answer.page ?? next
+      page.value = answered
       totalPage.value = answer.totalPage
       loaded.value = true
-      finished.value = (answer.totalPage !== undefined && next >= answer.totalPage) || (o.stopOnEmpty === true && fresh.length === 0)
+      finished.value = (answer.totalPage !== undefined && answered >= answer.totalPage) || (o.stopOnEmpty === true && fresh.length === 0)
       return true
     } catch {
       return false
@@ -92,7 +95,15 @@ export function usePageList<Row>(o: PageListOptions<Row>) {
   /** "loadmore" before the first answer, "loading" while more may come, "nomore" at the end. */
   const marker = computed(() => (!loaded.value ? 'loadmore' : finished.value ? 'nomore' : 'loading'))
 
-  const list = { rows, page, totalPage, loading, loaded, finished, empty, marker, reload, next, drop, clear }
+  /** Takes the rows that `match` out of the list on screen (rows the server no longer holds); the page count stays. */
+  function remove(match: (row: Row) => boolean): number {
+    const kept = rows.value.filter((r) => !match(r))
+    const removed = rows.value.length - kept.length
+    if (removed) rows.value = kept
+    return removed
+  }
+
+  const list = { rows, page, totalPage, loading, loaded, finished, empty, marker, reload, next, drop, clear, remove }
   if (o.withPage) {
     onLoad(() => void reloadShowing(list, o.loadingTitle))
     onReachBottom(() => void list.next())

@@ -201,6 +201,59 @@ describe('the paged list of the script service', () => {
   })
 })
 
+describe('rows removed on the phone', () => {
+  /** a server holding rows 0..n-1 that pages them by page and limit, and deletes by id */
+  function server(n: number) {
+    const held = Array.from({ length: n }, (_, id) => ({ id }))
+    const answer = (page: number, limit: number) => Promise.resolve({ data: { list: held.slice((page - 1) * limit, page * limit), totalPage: Math.ceil(held.length / limit) } })
+    const del = (id: number) =>
+      held.splice(
+        held.findIndex((r) => r.id === id),
+        1,
+      )
+    return { answer, del }
+  }
+  const ids = (w: ReturnType<typeof listPage>) => w.list().rows.value.map((r) => r.id)
+  async function bottoms(w: ReturnType<typeof listPage>, n: number) {
+    for (let i = 0; i < n; i++) {
+      w.harness.reachBottom()
+      await flushPromises()
+    }
+  }
+
+  it.each([
+    ['one row', [2]],
+    ['five rows', [0, 3, 7, 8, 19]],
+    ['a whole page', Array.from({ length: 20 }, (_, i) => i)],
+  ])('after %s deleted, the later pages bring every other row once, in order, and then stop', async (_n, deleted) => {
+    const s = server(45)
+    const w = listPage('/pagesQuillo/pages/localDraft', s.answer, { limit: 20 })
+    await w.list().reload()
+    for (const id of deleted) {
+      s.del(id)
+      w.list().remove((r) => r.id === id)
+    }
+    await bottoms(w, 6)
+    expect(ids(w)).toEqual(Array.from({ length: 45 }, (_, i) => i).filter((i) => !deleted.includes(i)))
+    expect(marker(w).attributes('data-status')).toBe('nomore')
+    const asked = w.request.mock.calls.length
+    await bottoms(w, 1)
+    expect(w.request.mock.calls.length).toBe(asked)
+  })
+
+  it('a reload forgets the removals: page 2 is page 2 again', async () => {
+    const s = server(45)
+    const w = listPage('/pagesQuillo/pages/localDraft', s.answer, { limit: 20 })
+    await w.list().reload()
+    s.del(1)
+    w.list().remove((r) => r.id === 1)
+    await w.list().reload()
+    await bottoms(w, 1)
+    expect(w.request.mock.calls.map((c) => c[0])).toEqual([1, 1, 2])
+    expect(ids(w)).toHaveLength(40)
+  })
+})
+
 describe('the circle lists that grow limit', () => {
   it('grow by 20 on each bottom, replace their rows, and end once an answer brings fewer rows than asked', async () => {
     const total = 50

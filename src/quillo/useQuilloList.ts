@@ -8,7 +8,7 @@
 // scroll asks for the next), and `switchTo()` for a tab change, which empties the rows at once.
 // The circle lists that grow `limit` by 20 use `useQuilloLimitList` (below).
 import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
-import { usePageList } from '@/composables/usePageList'
+import { usePageList, type PageAnswer } from '@/composables/usePageList'
 import { useLimitList } from '@/composables/useLimitList'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import { onPullDownRefresh, onReachBottom } from '@/kit/lifecycle'
@@ -73,6 +73,12 @@ export interface QuilloList<Row, Extra extends object = object> {
   drop(): void
   /** A tab or filter change: empties the rows at once, then asks for page 1. */
   switchTo(): Promise<boolean>
+  /**
+   * Takes rows the server no longer holds (deleted from this page) off the list at once, without
+   * a reload. The server's later pages have moved up by as many rows: the next page is asked from
+   * the first row not yet shown, so none is skipped.
+   */
+  remove(match: (row: Row) => boolean): void
 }
 
 export function useQuilloList<Row, Extra extends object = object>(o: QuilloListOptions): QuilloList<Row, Extra> {
@@ -83,17 +89,30 @@ export function useQuilloList<Row, Extra extends object = object>(o: QuilloListO
   const first = shallowRef<(QuilloListData<Row> & Partial<Extra>) | null>(null)
   // only the newest page-1 request may set `first` (an answer for a tab the user left may not)
   let firstTicket = 0
+  // rows taken off the list since page 1 came: the server's later pages start that much earlier
+  let removed = 0
 
   const list = usePageList<Row>({
-    async load(page) {
+    async load(page): Promise<PageAnswer<Row>> {
       const showIt = indicator === 'every' || (indicator === 'first' && page === 1)
       if (showIt) showLoading({ title: '' })
       const ticket = page === 1 ? ++firstTicket : 0
-      const res = await o.request(page, limit)
+      if (page === 1) removed = 0
+      // after removals the first row not yet shown is row `held` of the server's list: ask the page
+      // that holds it and leave out the rows before it, which are on screen already
+      const held: number = list.rows.value.length
+      const asked = page > 1 && removed > 0 ? Math.floor(held / limit) + 1 : page
+      const skip = asked === page ? 0 : held - (asked - 1) * limit
+      const res = await o.request(asked, limit)
       if (showIt) hideLoading()
       if (ticket && ticket === firstTicket) first.value = res.data && typeof res.data === 'object' ? (res.data as QuilloListData<Row> & Partial<Extra>) : {}
       const total = quilloTotalPage(res.data)
-      if (!o.pastLastPage) return { rows: quilloRows<Row>(res.data), totalPage: total }
+      if (!o.pastLastPage && skip > 0 && asked < total) {
+        // the rest of that page is short: the page after it comes with it, so a bottom brings a page's worth
+        const more = await o.request(asked + 1, limit)
+        return { rows: [...quilloRows<Row>(res.data).slice(skip), ...quilloRows<Row>(more.data)], totalPage: quilloTotalPage(more.data), page: asked + 1 }
+      }
+      if (!o.pastLastPage) return { rows: quilloRows<Row>(res.data).slice(skip), totalPage: total, page: asked }
       countBeside.value = total
       return { rows: quilloRows<Row>(res.data) }
     },
@@ -147,6 +166,9 @@ export function useQuilloList<Row, Extra extends object = object>(o: QuilloListO
     reload,
     next,
     drop: list.drop,
+    remove(match) {
+      removed += list.remove(match)
+    },
     switchTo() {
       list.clear()
       firstTicket++

@@ -58,11 +58,7 @@ export interface dmUser {
 }
 
 /** A script a game master can host (`company.dmDrama`). */
-export interface dmDrama {
-  drama_id: number | string
-  drama_img?: string
-  drama_title?: string
-}
+export type { dmDrama } from './quilloMine'
 
 /** A script card of the player side (the recent games of `haoyou.wanben`). */
 export interface dramaCard {

@@ -6,10 +6,11 @@
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
 // Below the table, what each endpoint a built page calls takes and answers, by path.
 import type { addressInfo, constellation, privacy_set, realNameMes, regionNode, userIndexAnswer } from '@/types/quilloAccount'
-import type { chatMessage, dramaCard, followList, friendList, groupList, publicProfile } from '@/types/quilloSocial'
+import type { chatMessage, dramaCard as recentGame, followList, friendList, groupList, publicProfile } from '@/types/quilloSocial'
 import type { convert, rechargeRecord, setmealAnswer, payDataAnswer, userbankAnswer, withdrawalRecord, withdrawalSummary } from '@/types/quilloWallet'
 import type { medal, medalDetailAnswer, medalWall } from '@/types/quilloMedal'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
+import type { clockInStore, dramaCard, dramaListExtra, dramaWanNum, footprintDay, receivedCoupon, reviewDraft, reviewStats } from '@/types/quilloMine'
 import { byGet, forUpload } from './marks'
 
 export const quilloMemberGroups = {
@@ -123,7 +124,7 @@ export interface QuilloMemberEndpoints {
   'haoyou/groupDel': Endpoint<{ group_id: Id }>
   'haoyou/setGroup': Endpoint<{ haoyou_id: Id; group_id: Id }>
   'haoyou/info': Endpoint<{ uid: Id }, { info?: publicProfile }>
-  'haoyou/wanben': Endpoint<{ uid: Id }, { list?: dramaCard[] }>
+  'haoyou/wanben': Endpoint<{ uid: Id }, { list?: recentGame[] }>
   'user/authorCollectionList': Endpoint<{ page: number; limit: number }, QuilloPagedAnswer<followList>>
   /** `user_type` 4 asks for the chat with the member `to_id` */
   'groupchat/index': Endpoint<{ user_type: number; to_id: Id }, { chat_id?: Id }>
@@ -146,4 +147,22 @@ export interface QuilloMemberEndpoints {
   'haoyou/medal': Endpoint<{ uid: Id }, medalWall>
   'user/medalDetail': Endpoint<{ id: Id }, medalDetailAnswer>
   'user/medalWear': Endpoint<{ id: Id }>
+
+  // the member's lists, coupons, review statistics and drafts, feedback
+  /** `type` 1 wanted, 2 played */
+  'user/dramaList': Endpoint<{ page: number; type: number }, QuilloPagedAnswer<dramaCard> & dramaListExtra>
+  'user/dramaWanNum': Endpoint<NoFields, dramaWanNum>
+  /** `type` 1 scripts to play, 2 scripts for sale */
+  'collection/index': Endpoint<{ page: number; type: number }, QuilloPagedAnswer<dramaCard>>
+  /** the same key collects and uncollects */
+  'collection/add': Endpoint<{ drama_id: Id; type: number }>
+  'user/footprint': Endpoint<{ page: number }, QuilloPagedAnswer<footprintDay>>
+  'user/playCompanyList': Endpoint<{ page: number }, QuilloPagedAnswer<clockInStore>>
+  /** `type` 1 play, 2 bought scripts; `status` 0 usable, 1 used, 2 expired */
+  'user/couponList': Endpoint<{ page: number; type: number; status: number }, QuilloPagedAnswer<receivedCoupon>>
+  'user/tongji': Endpoint<NoFields, reviewStats>
+  'juping/draftlists': Endpoint<{ page: number; limit: number }, QuilloPagedAnswer<reviewDraft>>
+  'juping/draftDel': Endpoint<{ id: Id }>
+  /** `image`: the addresses of the uploaded pictures */
+  'user/problemSubmit': Endpoint<{ content: string; image: string[] }>
 }

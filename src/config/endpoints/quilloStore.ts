@@ -2,9 +2,10 @@
 // promotion groups that stores, authors and members share.
 // Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
-import type { dmDrama, dmUser } from '@/types/quilloSocial'
+import type { dmUser } from '@/types/quilloSocial'
 import type { playCommentFields, playUser } from '@/types/quilloBooking'
-import type { Endpoint, Id, QuilloPagedAnswer } from './contract'
+import type { companyApplyFields, companyInfo, dmDrama } from '@/types/quilloMine'
+import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
 import { byGet } from './marks'
 
 export const quilloStoreGroups = {
@@ -84,7 +85,10 @@ export const quilloStoreGroups = {
 
 /** What each endpoint takes and answers, by path. */
 export interface QuilloStoreEndpoints {
-  // a store's game masters and what they can host, as a public profile shows them
+  // the store application, a store's game masters and what one can host
+  /** the member's store record, or empty when there is none */
+  'company/myinfo': Endpoint<NoFields, companyInfo | null>
+  'company/applay': Endpoint<companyApplyFields>
   'company/companyDmList': Endpoint<{ page: number; limit: number }, QuilloPagedAnswer<dmUser>>
   'company/dmDrama': Endpoint<{ dm_user_id: Id }, { drama_list?: dmDrama[] }>
   // the player's bookings

@@ -38,31 +38,69 @@ function mountGrid(maxCount?: number | string) {
 }
 
 describe('the photo grid', () => {
-  it('uploads a pick one picture after another; a refused one leaves only its own tile empty', async () => {
-    media.chooseImage.mockResolvedValue(picked('a', 'b', 'c'))
-    const answers = [deferred<unknown>(), deferred<unknown>(), deferred<unknown>()]
+  it('uploads a pick one picture after another and tells the page only of stored pictures', async () => {
+    media.chooseImage.mockResolvedValue(picked('a', 'b'))
+    const answers = [deferred<unknown>(), deferred<unknown>()]
     upload.uploadQuilloFile.mockImplementation(() => answers[upload.uploadQuilloFile.mock.calls.length - 1].promise)
     const g = mountGrid()
     g.add()!.click()
     await flushPromises()
-    expect(g.tiles()).toEqual(['uploading', 'uploading', 'uploading'])
+    expect(g.tiles()).toEqual(['uploading', 'uploading'])
     expect(document.querySelectorAll('[role="status"]')[0].textContent).toBe('上传中')
     expect(upload.uploadQuilloFile).toHaveBeenCalledTimes(1)
     answers[0].resolve({ ok: true, url: 'uploads/a.png' })
     await flushPromises()
     expect(upload.uploadQuilloFile).toHaveBeenCalledTimes(2)
-    answers[1].resolve({ ok: false, msg: '图片太大', status: 200 })
-    await flushPromises()
-    expect(feedback.showToast).toHaveBeenCalledWith({ title: '图片太大', icon: 'none' })
     expect(g.tiles()).toEqual(['success', 'uploading'])
-    answers[2].resolve({ ok: true, url: 'uploads/c.png' })
+    answers[1].resolve({ ok: true, url: 'uploads/b.png' })
     await flushPromises()
+    expect(g.reports.map((r) => r.map((row) => row.url))).toEqual([['uploads/a.png'], ['uploads/a.png', 'uploads/b.png']])
+    expect(g.reports.flat().every((r) => r.status === 'success' && r.message === '')).toBe(true)
+  })
+
+  it.each([
+    ['a refusal', { ok: false, msg: '图片太大', status: 200 }, '图片太大'],
+    ['no reply', { ok: false, msg: '上传失败', status: 0 }, '上传失败'],
+  ])('%s takes only that picture away, says why, and sends nothing more of that pick', async (_n, failed, msg) => {
+    upload.uploadQuilloFile.mockResolvedValue({ ok: true, url: 'uploads/old.png' })
+    media.chooseImage.mockResolvedValueOnce(picked('old'))
+    const g = mountGrid()
+    g.add()!.click()
+    await flushPromises()
+    upload.uploadQuilloFile.mockReset()
+    upload.uploadQuilloFile.mockResolvedValueOnce({ ok: true, url: 'uploads/a.png' }).mockResolvedValueOnce(failed).mockResolvedValue({ ok: true, url: 'uploads/c.png' })
+    media.chooseImage.mockResolvedValueOnce(picked('a', 'b', 'c'))
+    g.add()!.click()
+    await flushPromises()
+    expect(upload.uploadQuilloFile).toHaveBeenCalledTimes(2)
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: msg, icon: 'none' })
     expect(g.tiles()).toEqual(['success', 'success'])
-    expect(g.reports.map((r) => r.map((row) => row.url))).toEqual([
-      ['uploads/a.png', 'blob:b', 'blob:c'],
-      ['uploads/a.png', 'uploads/c.png'],
-    ])
-    expect(g.reports.at(-1)!.every((r) => r.status === 'success' && r.message === '')).toBe(true)
+    expect(g.reports.at(-1)!.map((r) => r.url)).toEqual(['uploads/old.png', 'uploads/a.png'])
+    // a later pick uploads as usual
+    media.chooseImage.mockResolvedValueOnce(picked('d'))
+    g.add()!.click()
+    await flushPromises()
+    expect(g.reports.at(-1)!.map((r) => r.url)).toEqual(['uploads/old.png', 'uploads/a.png', 'uploads/c.png'])
+  })
+
+  it('a deleted stored picture is gone from what the page holds; a tile deleted while it uploads is not reported when its reply comes', async () => {
+    media.chooseImage.mockResolvedValue(picked('a', 'b'))
+    const second = deferred<unknown>()
+    upload.uploadQuilloFile.mockResolvedValueOnce({ ok: true, url: 'uploads/a.png' }).mockReturnValueOnce(second.promise)
+    const g = mountGrid()
+    g.add()!.click()
+    await flushPromises()
+    const deletes = () => [...document.querySelectorAll<HTMLButtonElement>('button[aria-label="删除图片"]')]
+    deletes()[1].click()
+    await flushPromises()
+    expect(g.reports).toHaveLength(1)
+    second.resolve({ ok: true, url: 'uploads/b.png' })
+    await flushPromises()
+    expect(g.reports).toHaveLength(1)
+    deletes()[0].click()
+    await flushPromises()
+    expect(g.reports.at(-1)).toEqual([])
+    expect(g.tiles()).toEqual([])
   })
 
   it.each([
