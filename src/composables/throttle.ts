@@ -15,7 +15,7 @@ import { createPageTimers, type PageTimers } from '@/kit/timers'
 
 /** Most buttons that send a form or move money. */
 export const THROTTLE_MS = 2000
-/** The phone-binding confirm, the address form's saves, "发消息" and the booking's "确认支付". */
+/** Shipping, recharge, the voucher exchanges, the phone-binding confirm, the address form's saves, "发消息" and the booking's "确认支付". */
 export const SHORT_THROTTLE_MS = 1000
 /** The page time stamp of row actions. */
 export const STAMP_MS = 2000
