@@ -81,6 +81,25 @@ describe('the throttle of form and money buttons', () => {
     ).toThrow('x')
     expect(t.busy.value).toBe(false)
   })
+
+  it.each([
+    ['answered', (d: ReturnType<typeof deferred<string>>) => d.resolve('ok')],
+    ['refused', (d: ReturnType<typeof deferred<string>>) => d.reject(undefined)],
+  ])('what follows a started action that %s finds the button free; an ignored tap starts nothing', async (_, settle) => {
+    const t = createThrottle(THROTTLE_MS)
+    const request = deferred<string>()
+    const seen: boolean[] = []
+    const started = t.start(() => request.promise)
+    started?.then(
+      () => seen.push(t.busy.value),
+      () => seen.push(t.busy.value),
+    )
+    expect(t.busy.value).toBe(true)
+    expect(t.start(() => request.promise)).toBeUndefined()
+    settle(request)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(seen).toEqual([false])
+  })
 })
 
 describe('the page time stamp', () => {

@@ -3,6 +3,8 @@
 //    (2000, or 1000 on the few buttons that say so) are ignored, and so are taps while the action
 //    is still running: its request and the delayed navigation after it (return a promise that
 //    ends when they have). A refused request ends the action, so the button works again.
+//    `start` is the same for a caller that goes on after the action (a reload, a toast): what
+//    follows finds the button free, as a page that shows its answer after the busy look needs.
 //  - `usePageStamp()`: the one time stamp of a page that guards its row actions: an action runs
 //    only when 2000 ms have passed since the last guarded action of that page ran, whichever.
 //  - `usePageDelay()`: a wait that belongs to the page (a success toast, then back after 1500 ms).
@@ -13,7 +15,7 @@ import { createPageTimers, type PageTimers } from '@/kit/timers'
 
 /** Most buttons that send a form or move money. */
 export const THROTTLE_MS = 2000
-/** The phone-binding confirm, the address form's saves, "发消息" and the booking's "确认支付". */
+/** Shipping, recharge, the voucher exchanges, the phone-binding confirm, the address form's saves, "发消息" and the booking's "确认支付". */
 export const SHORT_THROTTLE_MS = 1000
 /** The page time stamp of row actions. */
 export const STAMP_MS = 2000
@@ -28,6 +30,12 @@ export interface Throttle {
    * which shows its own hint) is asked first: a tap it refuses starts no quiet time.
    */
   run(action: Action, ready?: () => boolean): boolean
+  /**
+   * `run` for a caller that goes on after the action: the action's promise, which settles only
+   * after `busy` has ended (a reload or a toast after it finds the button free); undefined when
+   * the tap is ignored. The caller handles a rejection.
+   */
+  start<T>(action: () => T | Promise<T>, ready?: () => boolean): Promise<T> | undefined
 }
 
 export function createThrottle(ms: number = THROTTLE_MS, now: () => number = () => Date.now()): Throttle {
@@ -36,20 +44,27 @@ export function createThrottle(ms: number = THROTTLE_MS, now: () => number = () 
   const end = () => {
     busy.value = false
   }
+  function start<T>(action: () => T | Promise<T>, ready?: () => boolean): Promise<T> | undefined {
+    if (busy.value || !guard.acceptIf(ready ?? (() => true))) return undefined
+    busy.value = true
+    let settled: Promise<T>
+    try {
+      settled = Promise.resolve(action())
+    } catch (e) {
+      end()
+      throw e
+    }
+    // a refusal was already shown by the request client: it only ends the action
+    settled.then(end, end)
+    return settled
+  }
   return {
     busy,
+    start,
     run(action, ready) {
-      if (busy.value || !guard.acceptIf(ready ?? (() => true))) return false
-      busy.value = true
-      let result: unknown
-      try {
-        result = action()
-      } catch (e) {
-        end()
-        throw e
-      }
-      // a refusal was already shown by the request client: it only ends the action
-      Promise.resolve(result).then(end, end)
+      const settled = start(action, ready)
+      if (!settled) return false
+      settled.catch(() => undefined)
       return true
     },
   }
