@@ -13,7 +13,7 @@ const stub = vi.hoisted(() => (name: string, emits: string[]) => async () => ({ 
 vi.mock('@/components/pay/ViewPay.vue', stub('pay', ['coupon', 'orderBox']))
 vi.mock('@/components/pay/ViewCoupon.vue', stub('coupon', ['accomPlish']))
 vi.mock('@/components/pay/ViewDraw.vue', stub('draw', ['back']))
-vi.mock('@/components/prize/viewPrize.vue', stub('prize', []))
+vi.mock('@/components/prize/ViewPrize.vue', stub('prize', []))
 vi.mock('@/components/share/ViewShare.vue', stub('share', []))
 vi.mock('@/components/rule/ViewRule.vue', stub('rule', []))
 

@@ -5,9 +5,9 @@ const { request, feedback } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 
-import ViewRecord from './viewRecord.vue'
-import InfinitePrize from './viewPrize.vue'
-import RoomPrize from '@/components/prize/viewPrize.vue'
+import ViewRecord from './ViewRecord.vue'
+import InfinitePrize from './ViewPrize.vue'
+import RoomPrize from '@/components/prize/ViewPrize.vue'
 import type { PrizeLevel } from '@/types/infinite'
 
 const record = (n: number) =>

@@ -5,7 +5,7 @@ const { request, feedback } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 
-import ViewTis from './ViewTis.vue'
+import QueueOrRestPrompt from './QueueOrRestPrompt.vue'
 import ViewSpecial from './ViewSpecial.vue'
 
 const shown = (w: VueWrapper) => {
@@ -38,7 +38,7 @@ describe('the queue prompt', () => {
     [3, '取消', []],
     [3, '关闭', []],
   ])('type %j, "%s" emits %j and closes', async (type, button, events) => {
-    const w = mount(ViewTis)
+    const w = mount(QueueOrRestPrompt)
     ;(w.vm as unknown as { open: (a: string, b: string, c: unknown) => void }).open('提示', '是否全收', type)
     await flushPromises()
     expect(shown(w)).toBe(true)
@@ -51,14 +51,14 @@ describe('the queue prompt', () => {
   })
 
   it.each([undefined, null, '', 0])('shows nothing without a type (%j)', async (type) => {
-    const w = mount(ViewTis)
+    const w = mount(QueueOrRestPrompt)
     ;(w.vm as unknown as { open: (a: string, b: string, c?: unknown) => void }).open('提示', '该赏不需排队', type)
     await flushPromises()
     expect(shown(w)).toBe(false)
   })
 
   it('a tap on the dimmed page leaves it open', async () => {
-    const w = mount(ViewTis, { attachTo: document.body })
+    const w = mount(QueueOrRestPrompt, { attachTo: document.body })
     ;(w.vm as unknown as { open: (a: string, b: string, c: number) => void }).open('提示', '请您先排队再购买', 1)
     await flushPromises()
     document.querySelector<HTMLElement>('.van-overlay')?.click()

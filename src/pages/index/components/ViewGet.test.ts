@@ -5,7 +5,7 @@ const { request, feedback } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 
-import ViewGet from './viewGet.vue'
+import ViewGet from './ViewGet.vue'
 
 const coupon = { id: 7, amount: '5', full_amount: '29', expire_time: '2025-07-01 23:59:59' }
 const offer = (data: unknown) => request.post.mockImplementation((path: string) => (path === 'couponNew' ? Promise.resolve({ code: 1, msg: '', data }) : Promise.reject(undefined)))
