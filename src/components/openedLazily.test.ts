@@ -66,8 +66,8 @@ describe('a pop-up placed on its first opening', () => {
   })
 
   it('hands the pop-up its props, class and listeners', async () => {
-    const cxpd = vi.fn()
-    const w = mount(openedLazily(QueueOrRestPrompt, ['open'], ['close']), { attrs: { class: 'yf-tis', onCxpd: cxpd } })
+    const queueAgain = vi.fn()
+    const w = mount(openedLazily(QueueOrRestPrompt, ['open'], ['close']), { attrs: { class: 'yf-tis', onQueueAgain: queueAgain } })
     tis(w).open('提示', '等待时间过长，已超时，是否重新排队', 2)
     await flushPromises()
     expect(w.find('.van-popup').classes()).toContain('yf-tis')
@@ -75,6 +75,6 @@ describe('a pop-up placed on its first opening', () => {
       .findAll('button')
       .find((b) => b.text() === '确定')!
       .trigger('click')
-    expect(cxpd).toHaveBeenCalledTimes(1)
+    expect(queueAgain).toHaveBeenCalledTimes(1)
   })
 })

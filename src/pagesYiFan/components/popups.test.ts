@@ -31,9 +31,9 @@ afterEach(() => {
 describe('the queue prompt', () => {
   it.each([
     [1, '确定', []],
-    [2, '确定', ['cxpd']],
-    [3, '确定', ['allSh']],
-    ['3', '确定', ['allSh']],
+    [2, '确定', ['queueAgain']],
+    [3, '确定', ['takeRest']],
+    ['3', '确定', ['takeRest']],
     [2, '取消', []],
     [3, '取消', []],
     [3, '关闭', []],
@@ -47,7 +47,7 @@ describe('the queue prompt', () => {
     if (button === '关闭') await w.find('.tis__close').trigger('click')
     else await tap(w, button)
     expect(shown(w)).toBe(false)
-    expect(Object.keys(w.emitted()).filter((e) => e === 'cxpd' || e === 'allSh')).toEqual(events)
+    expect(Object.keys(w.emitted()).filter((e) => e === 'queueAgain' || e === 'takeRest')).toEqual(events)
   })
 
   it.each([undefined, null, '', 0])('shows nothing without a type (%j)', async (type) => {
