@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { mockSession, type MockClient } from './support/mock'
-import { shot } from './support/shots'
+import type { MockClient } from './support/mock'
+import { settle, shot } from './support/shots'
+import { toast } from './support/toast'
+import { signedInMember } from './support/member'
 
-const toast = (page: Page) => page.locator('.van-toast')
 /** the page on top: pages below stay alive, hidden */
 const area = (page: Page) => page.locator('.kit-page:visible')
 const title = (page: Page) => area(page).locator('.nav-bar__title')
@@ -21,16 +22,11 @@ interface BridgeWindow {
 
 /** Logged in as the seeded member on an Android phone whose Alipay app opens. */
 async function loggedIn(page: Page): Promise<MockClient> {
-  const mock = await mockSession(page)
-  const token = await mock.login()
-  await page.addInitScript((t) => {
-    if (!sessionStorage.getItem('loggedOnce')) {
-      sessionStorage.setItem('loggedOnce', '1')
-      localStorage.setItem('USERINFO', JSON.stringify(t))
-    }
+  const mock = await signedInMember(page, { once: true })
+  await page.addInitScript(() => {
     const w = window as unknown as BridgeWindow
     w.__ruikeBridge = { platform: 'android', openApp: () => true, share: () => {}, saveImage: () => {} }
-  }, token)
+  })
   return mock
 }
 
@@ -178,7 +174,7 @@ test.describe('settings', () => {
       .click()
     const input = page.getByRole('textbox', { name: '昵称' })
     await input.fill('小芮芮')
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'settings-nickname')
     await page.getByRole('button', { name: '保存' }).click()
     await expect(toast(page)).toHaveText('修改成功')
@@ -207,7 +203,7 @@ test.describe('settings', () => {
       .getByRole('button', { name: /清理缓存/ })
       .click()
     await expect(page.locator('.van-dialog')).toContainText('确定清除缓存吗?')
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'settings-clear')
     await page.getByRole('button', { name: '立即清除' }).click()
     await expect(toast(page)).toHaveText('清除成功')
@@ -255,7 +251,7 @@ test.describe('team and invitation', () => {
     const today = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
     await area(page).getByRole('button', { name: today }).last().click()
     await expect(page.locator('.van-picker')).toBeVisible()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'team-picker')
     await page.locator('.van-picker__confirm').click()
     await expect.poll(async () => (await mock.log('teamList')).length).toBe(3)
@@ -348,7 +344,7 @@ test.describe('messages, coupons, gift codes and customer service', () => {
     await expect(area(page).getByText('不可与其他活动叠加', { exact: false })).toContainText('<br>')
     await expect(area(page).getByRole('img', { name: '客服二维码' })).toBeVisible()
     expect((await mock.log('getConfig')).some((e) => e.fields.key === 'kefu_id,kefu_url,customer_qrcode')).toBe(true)
-    await page.waitForTimeout(400)
+    await settle(page)
     await still(page, 'kefu')
   })
 })

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { mockSession, type MockClient } from './support/mock'
+import type { MockClient } from './support/mock'
 import { settle, shot } from './support/shots'
 import { expectButtonsNamed } from './support/controls'
+import { toast } from './support/toast'
+import { signedInMember } from './support/member'
 
-const toast = (page: Page) => page.locator('.van-toast')
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name })
 const FRIEND = '13912345678'
 
@@ -19,12 +20,10 @@ interface ShareCard {
  * a test may log another user in by storing their token and opening the next address.
  */
 async function member(page: Page): Promise<MockClient> {
-  const mock = await mockSession(page)
-  const token = await mock.login()
-  await page.addInitScript((t) => {
-    if (!localStorage.getItem('USERINFO')) localStorage.setItem('USERINFO', JSON.stringify(t))
+  const mock = await signedInMember(page, { once: true })
+  await page.addInitScript(() => {
     ;(window as unknown as { __ruikeBridge: unknown }).__ruikeBridge = { share: () => {} }
-  }, token)
+  })
   await mock.answers('couponNew', [{ code: 1, msg: '', data: { is_draw: 1, coupon: [] } }], { sticky: true })
   return mock
 }
@@ -54,7 +53,7 @@ test.describe('zero-price draws', () => {
     await expect(page.locator('.zero-row', { hasText: '甜心派对整盒' }).getByRole('button', { name: '未开始' })).toBeDisabled()
     expect(await fields(mock, 'zeroList')).toEqual([{ page: 1, limit: 20 }])
     expect(await fields(mock, 'ad')).toEqual([{ type: 5 }])
-    await settle(page, 150)
+    await settle(page)
     await shot(page, 'zero-list')
 
     await running.getByRole('button', { name: '进行中' }).click()
@@ -70,7 +69,7 @@ test.describe('zero-price draws', () => {
     await expect(page.locator('.zero-detail__luck')).toContainText('我的幸运值3')
     await expect(page.locator('.zero-detail__luck')).toContainText('我的中奖率普通')
     await expect(page.getByText('温馨提示：中奖商品仅可发货！')).toBeVisible()
-    await settle(page, 150)
+    await settle(page)
     await shot(page, 'zero-detail')
 
     await page.getByRole('button', { name: '分享' }).click()
@@ -92,7 +91,7 @@ test.describe('zero-price draws', () => {
     await expect(help).toContainText('林小芮邀你助力')
     await expect(help).toContainText('好友当前幸运值3')
     await expect(help).toContainText('助力增加2幸运值，参与抽奖增加3幸运值')
-    await settle(page, 150)
+    await settle(page)
     await shot(page, 'zero-help')
     await help.getByRole('button', { name: '帮他/她助力一次' }).click()
     await expect(toast(page)).toHaveText('助力成功')
@@ -114,7 +113,7 @@ test.describe('zero-price draws', () => {
     await page.goto('/#/pagesIndex/zero/details?id=3')
     const won = dialog(page, '中奖了!')
     await expect(won).toContainText('恭喜你已成功中奖，奖励已发放，请在“个人中心”“待发货/预售”内查看奖励')
-    await settle(page, 150)
+    await settle(page)
     await shot(page, 'zero-result')
     await won.getByRole('button', { name: '我知道了' }).click()
     await expect(won).toBeHidden()
@@ -122,19 +121,19 @@ test.describe('zero-price draws', () => {
     await page.getByRole('button', { name: '已开奖，请查看中奖名单' }).click()
     await expect(page.locator('.nav-bar__title:visible')).toHaveText('中奖名单')
     await expect(page.getByRole('row')).toHaveText(['用户名头像', '林小芮', '小熊软糖'])
-    await settle(page, 150)
+    await settle(page)
     await shot(page, 'zero-winners')
 
     await page.goto('/#/pagesIndex/zero/record?id=1')
     await expect(page.locator('.nav-bar__title:visible')).toHaveText('参与记录')
     await expect(page.locator('.zero-entrants__one', { hasText: '欧气满满' })).toContainText('99+')
-    await settle(page, 150)
+    await settle(page)
     await shot(page, 'zero-entrants')
 
     await page.goto('/#/pagesIndex/zero/userList')
     await expect(page.locator('.zero-mine__row')).toHaveCount(1)
     await expect(page.locator('.zero-mine__row')).toContainText('机甲少女限定版')
-    await settle(page, 150)
+    await settle(page)
     await shot(page, 'zero-mine')
   })
 })
@@ -147,19 +146,21 @@ test.describe('the prize wheel', () => {
     await expect(page.locator('.wheel-page__winner').first()).toHaveText(/追光的小鹿\s*2026-12-31 21:04\s*满100减20券/)
     await expect(page.locator('.prize-wheel__name')).toHaveText(['满10减2券', '满30减5券', '谢谢参与', '满50减10券', '满100减20券', '谢谢参与'])
     await expect(page.locator('.prize-wheel__picture')).toHaveCount(6)
-    await settle(page, 150)
+    await settle(page)
     await shot(page, 'wheel')
 
+    const resting = await sectorUnderPointer(page)
     await page.getByRole('button', { name: '抽一次' }).click()
     await expect(page.getByText('剩余抽卡次数：2')).toBeVisible()
-    await page.waitForTimeout(700)
+    // turning
+    await expect.poll(() => sectorUnderPointer(page)).not.toBe(resting)
     await shot(page, 'wheel-spinning')
     // the result waits for the end of the spin
     await expect(dialog(page, '中奖了!')).toBeHidden()
     const won = dialog(page, '中奖了!')
     await expect(won).toContainText('满50减10券x2', { timeout: 8000 })
     expect(await sectorUnderPointer(page)).toBe(3)
-    await settle(page, 150)
+    await settle(page)
     await shot(page, 'wheel-result')
     await won.getByRole('button', { name: '我知道了' }).click()
 
@@ -214,7 +215,7 @@ test.describe('the prize wheel', () => {
     const lost = dialog(page, '未中奖')
     await expect(lost).toBeVisible({ timeout: 8000 })
     expect(await sectorUnderPointer(page)).toBe(5)
-    await settle(page, 150)
+    await settle(page)
     await shot(page, 'wheel-stopped')
   })
 })
@@ -240,7 +241,7 @@ test.describe('the coupon centre', () => {
     await expect(first).toContainText('满30减5')
     await expect(first).toContainText('全场通用')
     await expect(first).toContainText('2027-01-07 到期')
-    await settle(page, 150)
+    await settle(page)
     await shot(page, 'coupon-daily')
 
     await page.getByRole('button', { name: '一键领取' }).click()
@@ -256,7 +257,7 @@ test.describe('the coupon centre', () => {
     await expect(page.getByText('待邀请')).toHaveCount(4)
     await expect(page.locator('.coupon-tier').first()).toHaveText(/￥5\s*未满足\s*未满足/)
     await expect(page.getByRole('button', { name: '邀请好友' }).first()).toBeVisible()
-    await settle(page, 150)
+    await settle(page)
     await shot(page, 'coupon-group')
 
     await page.locator('.coupon-centre__main').click()
@@ -282,7 +283,7 @@ test.describe('the coupon centre', () => {
     await expect(page.getByRole('button', { name: '立即参加' })).toBeVisible()
     const reached = page.locator('.coupon-tier').first()
     await expect(reached).toContainText('满30可用')
-    await settle(page, 150)
+    await settle(page)
     await shot(page, 'coupon-joined')
     await reached.getByRole('button', { name: '领取' }).click()
     await expect(toast(page)).toHaveText('领取成功')

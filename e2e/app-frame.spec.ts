@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { mockSession } from './support/mock'
 import { shot } from './support/shots'
-
-const toast = (page: import('@playwright/test').Page) => page.locator('.van-toast')
+import { toast } from './support/toast'
 
 /**
  * Opens an address with the app's code held back until the picture index.html paints has been

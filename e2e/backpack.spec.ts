@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { bridgePayments, payingMember } from './support/member'
-import { shot } from './support/shots'
+import { settle, shot } from './support/shots'
+import { toast } from './support/toast'
 
 // Box 3 ("森林音乐会") sells without a queue; the seeded member holds nothing from it before a draw.
 const BOX = 3
-const toast = (page: Page) => page.locator('.van-toast')
 /** the page on top: pages below stay alive, hidden */
 const area = (page: Page) => page.locator('.kit-page:visible')
 const holding = (page: Page, name: string | RegExp) => area(page).locator('.holding').filter({ hasText: name })
@@ -39,6 +39,7 @@ async function still(page: Page, name: string): Promise<void> {
 test.describe('the backpack road', () => {
   test('a prize won on the YiFan page is locked, unlocked and shipped to a new address with the freight paid, then tracked', async ({ page }) => {
     const mock = await payingMember(page)
+    await page.clock.install()
     await winOnYiFan(page)
 
     await openBackpack(page)
@@ -105,14 +106,14 @@ test.describe('the backpack road', () => {
     await page.getByPlaceholder('请填写收货人手机号码').fill('13912345678')
     await page.getByPlaceholder('请填写省市区县').click()
     await expect(page.locator('.van-picker')).toBeVisible()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'address-region-picker')
     await page.locator('.van-picker__confirm').click()
     await expect(page.getByPlaceholder('请填写省市区县')).toHaveValue('北京市-北京市-西城区')
     await expect(page.locator('.van-picker')).toBeHidden()
     await shot(page, 'address-form-new')
     // the refused tap above still holds the 2500 ms guard
-    await page.waitForTimeout(2500)
+    await page.clock.fastForward(2500)
     await page.getByRole('button', { name: '保存' }).click()
     await expect(toast(page)).toHaveText('保存成功')
     expect((await mock.log('addressHandle')).map((e) => e.fields)).toEqual([
@@ -178,6 +179,7 @@ test.describe('the backpack road', () => {
 
   test('a failed freight payment says "支付失败" and the next tap pays the same order', async ({ page }) => {
     const mock = await payingMember(page, 1)
+    await page.clock.install()
     // the server prepares the parameters; the payment itself then fails on the phone
     await mock.answers('pay', [
       { code: 1, msg: '', data: { appid: 'wx6a1f2e3d4c5b6a70', timestamp: '1741000000', noncestr: 'abc123', package: 'Sign=WXPay', sign: 'D41D8CD98F00B204E9800998ECF8427E' } },
@@ -197,7 +199,7 @@ test.describe('the backpack road', () => {
     await expect(area(page).locator('.nav-bar__title')).toHaveText('确认订单')
     await shot(page, 'deliver-confirm-pay-failed')
 
-    await page.waitForTimeout(1000)
+    await page.clock.fastForward(1000)
     await page.getByRole('button', { name: '立即发货' }).click()
     await expect(area(page).locator('.nav-bar__title')).toHaveText('我的背包')
     const delivers = await mock.log('deliver')
@@ -232,12 +234,12 @@ test.describe('the backpack road', () => {
     await expect(page.locator('.consign__row')).toHaveCount(1)
     await expect(page.locator('.consign__row')).toContainText('共3个商品')
     await page.locator('.consign__row .van-stepper__minus').click()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'backpack-consign-sheet')
     await page.getByRole('button', { name: '确认寄售' }).click()
     await expect(dialog(page)).toContainText('确定寄售吗？')
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('寄售将获得31.80芮可钻')
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'backpack-consign-confirm')
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect(toast(page)).toHaveText('寄售成功，获得31.80芮可钻')
@@ -307,7 +309,7 @@ test.describe('addresses and shipping records', () => {
     // and from the list
     await area(page).locator('.addr__card').getByRole('button', { name: '删除' }).click()
     await expect(dialog(page)).toContainText('提示')
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'address-delete-confirm')
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect(toast(page)).toHaveText('删除成功')

@@ -1,22 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
-import { mockSession, type MockClient } from './support/mock'
-import { fakePayments } from './support/member'
-import { shot } from './support/shots'
+import type { MockClient } from './support/mock'
+import { settle, shot } from './support/shots'
+import { toast } from './support/toast'
+import { payingMember } from './support/member'
 
 // Box 3 sells without a queue, so the buy buttons open the purchase sheet at once.
 const BOX = 3
-const toast = (page: Page) => page.locator('.van-toast')
 const result = (page: Page) => page.locator('.draw-result .result')
 const consignDialog = (page: Page) => page.locator('.consign-dialog')
 
-async function loggedIn(page: Page): Promise<MockClient> {
-  const mock = await mockSession(page)
-  const token = await mock.login()
-  await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
-  // the fake payment bridge pays
-  await fakePayments(page)
-  return mock
-}
+// the fake payment bridge pays
+const loggedIn = (page: Page): Promise<MockClient> => payingMember(page)
 
 async function buyOneWithAlipay(page: Page): Promise<void> {
   await page.goto(`/#/pagesYiFan/details?id=${BOX}`)
@@ -35,7 +29,6 @@ test.describe('the draw result after a purchase', () => {
     // the reveal plays first, then the result replaces it
     const reveal = page.locator('[data-reveal="yifan"]')
     await expect(reveal).toBeVisible()
-    await page.waitForTimeout(700)
     await shot(page, 'draw-yifan-reveal')
     await expect(result(page)).toBeVisible({ timeout: 4000 })
     await expect(reveal).toBeHidden()
@@ -43,7 +36,7 @@ test.describe('the draw result after a purchase', () => {
     await expect(result(page).locator('.result__counter')).toHaveText('1/1')
     await expect(result(page).locator('.card')).toHaveCount(1)
     await expect(result(page).locator('.card')).toContainText('x1')
-    await page.waitForTimeout(600)
+    await settle(page)
     await shot(page, 'draw-yifan-result')
 
     const draws = await mock.log('drawPrize')
@@ -58,7 +51,7 @@ test.describe('the draw result after a purchase', () => {
     const message = (await consignDialog(page).locator('.van-dialog__message').textContent()) ?? ''
     const sum = /^寄售将获得(\d+\.\d{2})芮可钻$/.exec(message)?.[1]
     expect(sum).toBeDefined()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'draw-yifan-consign-dialog')
     await consignDialog(page).getByRole('button', { name: '确定' }).click()
 
@@ -107,7 +100,7 @@ test.describe('each copy of the result pop-up', () => {
     await expect(result(page).locator('.card[aria-pressed="true"]')).toHaveCount(0)
     await result(page).locator('.card--current').click()
     await expect(result(page).locator('.card--current')).toHaveAttribute('aria-pressed', 'true')
-    await page.waitForTimeout(600)
+    await settle(page)
     await shot(page, 'draw-yifan-carousel')
   })
 })

@@ -1,12 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { member } from './support/member'
-import { settle as settleBy, shot } from './support/shots'
-
-/** swipes and pop-ups finish before a picture */
-const settle = (page: Page) => settleBy(page, 700)
+import { settle, shot } from './support/shots'
+import { toast } from './support/toast'
+import { frames } from './support/waits'
 
 const ROUTE = '/#/pagesIndex/gather'
-const toast = (page: Page) => page.locator('.van-toast')
 const seat = (page: Page, n: number) => page.getByRole('button', { name: new RegExp(`^${n}号座位`) })
 const result = (page: Page) => page.getByRole('dialog', { name: '抽赏结果' })
 
@@ -18,7 +16,7 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
-    await page.waitForTimeout(16)
+    await frames(page, 1)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }

@@ -1,16 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { mockSession, type MockClient } from './support/mock'
 import { shot } from './support/shots'
+import { toast } from './support/toast'
+import { signIn } from './support/member'
+import { answered, frames } from './support/waits'
 
 const HOME = '/#/pages/index/index'
-const toast = (page: Page) => page.locator('.van-toast')
 const homeArea = (page: Page) => page.locator('.kit-page[data-route="/pages/index/index"]')
 const popup = (page: Page) => page.getByRole('dialog', { name: '新人优惠券' })
-
-async function logIn(page: Page, mock: MockClient): Promise<void> {
-  const token = await mock.login()
-  await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
-}
 
 /** the last boxList request's fields, once `limit` has reached `limit` */
 async function lastBoxList(mock: MockClient, limit: number) {
@@ -29,7 +26,7 @@ async function openHome(page: Page): Promise<void> {
 /** Scrolls the home tab to its bottom the way a finger does: through the middle of the list first. */
 async function scrollToBottom(page: Page): Promise<void> {
   await homeArea(page).evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
-  await page.waitForTimeout(50)
+  await frames(page)
   await homeArea(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
@@ -49,7 +46,7 @@ function collectWarnings(page: Page): string[] {
 test.describe('the home tab', () => {
   test('loads banners, notice, user card, tiles, promotions, hot strip, brands and boxes', async ({ page }) => {
     const mock = await mockSession(page)
-    await logIn(page, mock)
+    await signIn(page, mock)
     await openHome(page)
 
     await expect(page.locator('.home__banner .van-swipe-item')).toHaveCount(3)
@@ -80,7 +77,7 @@ test.describe('the home tab', () => {
 
   test('reaching the bottom asks for page 1 again with 20, then 30 rows', async ({ page }) => {
     const mock = await mockSession(page)
-    await logIn(page, mock)
+    await signIn(page, mock)
     await openHome(page)
     await expect(page.locator('.grid__box')).toHaveCount(10)
 
@@ -95,7 +92,7 @@ test.describe('the home tab', () => {
 
   test('a brand tap asks for 6 boxes of that brand, and a search keeps both', async ({ page }) => {
     const mock = await mockSession(page)
-    await logIn(page, mock)
+    await signIn(page, mock)
     await openHome(page)
 
     await page.getByRole('tab', { name: '52TOYS' }).click()
@@ -106,7 +103,7 @@ test.describe('the home tab', () => {
     // focusing the box scrolls the page to 900, which may reach the bottom of six boxes and grow the list
     const search = page.getByPlaceholder('请输入搜索的内容')
     await search.fill('熊猫')
-    await page.waitForTimeout(500)
+    await answered(page)
     const limit = (await mock.log('boxList')).at(-1)!.fields.limit
     expect([6, 16]).toContain(limit)
     await search.press('Enter')
@@ -121,7 +118,7 @@ test.describe('the home tab', () => {
 
   test('focusing the search box scrolls the page to 900 and the bar turns black', async ({ page }) => {
     const mock = await mockSession(page)
-    await logIn(page, mock)
+    await signIn(page, mock)
     await openHome(page)
     await expect(page.locator('.grid__box')).toHaveCount(10)
     await page.getByPlaceholder('请输入搜索的内容').focus()
@@ -155,7 +152,7 @@ test.describe('the home tab', () => {
         ],
         { sticky: true },
       )
-      await logIn(page, mock)
+      await signIn(page, mock)
       await openHome(page)
       await expect(page.locator('.hot__box')).toHaveCount(3)
       await expect(
@@ -175,7 +172,7 @@ test.describe('the home tab', () => {
   test('a box row opens its YiFan page', async ({ page }) => {
     const warnings = collectWarnings(page)
     const mock = await mockSession(page)
-    await logIn(page, mock)
+    await signIn(page, mock)
     await openHome(page)
     await page.locator('.grid__box').filter({ hasText: '甜心派对' }).click()
     await expectOpened(page, warnings, '/pagesYiFan/details?id=2')
@@ -183,7 +180,7 @@ test.describe('the home tab', () => {
 
   test('the new-user pop-up shows the three coupons, claims them and closes; it is not offered again', async ({ page }) => {
     const mock = await mockSession(page)
-    await logIn(page, mock)
+    await signIn(page, mock)
     await page.goto(HOME)
     await expect(popup(page)).toBeVisible()
     await expect(popup(page).locator('li')).toHaveCount(3)
@@ -205,7 +202,7 @@ test.describe('the home tab', () => {
     await page.reload()
     await expect(page.locator('.grid__box')).toHaveCount(10)
     await expect.poll(async () => (await mock.log('couponNew')).length).toBe(2)
-    await page.waitForTimeout(300)
+    await answered(page)
     await expect(popup(page)).toBeHidden()
   })
 
@@ -223,7 +220,7 @@ test.describe('the home tab', () => {
 
   test('the user card switches to the me tab', async ({ page }) => {
     const mock = await mockSession(page)
-    await logIn(page, mock)
+    await signIn(page, mock)
     await openHome(page)
     await page.locator('.user-card').click()
     await expect(page).toHaveURL(/#\/pages\/user\/user$/)
@@ -233,12 +230,12 @@ test.describe('the home tab', () => {
   test('is_home_page 0 leaves the tab blank above the tab bar', async ({ page }) => {
     const mock = await mockSession(page)
     await mock.state({ siteConfig: { is_home_page: 0 } })
-    await logIn(page, mock)
+    await signIn(page, mock)
     await page.goto(HOME)
     await expect.poll(async () => (await mock.log('getConfig')).some((e) => String(e.fields.key).includes('is_home_page'))).toBe(true)
     await expect(page.locator('.home')).toBeAttached()
     await expect(page.locator('.home > *')).toHaveCount(0)
-    await page.waitForTimeout(700)
+    await answered(page)
     await expect(popup(page)).toHaveCount(0)
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
     await shot(page, 'home-blank')

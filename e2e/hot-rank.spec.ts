@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
+import { toast } from './support/toast'
 import { mockSession } from './support/mock'
-import { shot } from './support/shots'
+import { settle, shot } from './support/shots'
+import { signIn } from './support/member'
+import { answered } from './support/waits'
 
 const pageArea = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 
@@ -12,11 +15,6 @@ async function scrollToBottom(page: Page, route: string): Promise<void> {
     el.scrollTop = el.scrollHeight
     el.dispatchEvent(new Event('scroll'))
   })
-}
-
-async function loggedIn(page: Page, mock: Awaited<ReturnType<typeof mockSession>>): Promise<void> {
-  const token = await mock.login()
-  await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
 }
 
 test.describe('the hot list', () => {
@@ -35,12 +33,12 @@ test.describe('the hot list', () => {
     await expect(page.locator('.hot__banner .van-swipe-item')).toHaveCount(3)
     expect((await mock.log('ad')).map((e) => e.fields)).toEqual([{ type: 4 }])
     expect((await mock.log('hot')).map((e) => e.fields)).toEqual([{ page: 1, limit: 20 }])
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'hot-list')
 
     await scrollToBottom(page, '/pagesIndex/hot')
     await expect.poll(async () => (await mock.log('hot')).map((e) => e.fields.limit)).toEqual([20, 30])
-    await expect(page.locator('.van-toast')).toBeHidden()
+    await expect(toast(page)).toBeHidden()
     await shot(page, 'hot-list-bottom')
     await scrollToBottom(page, '/pagesIndex/hot')
     await expect
@@ -60,7 +58,7 @@ test.describe('the hot list', () => {
     await expect(page.locator('.van-empty')).toHaveText('列表为空')
     await expect(page.locator('.hot__row')).toHaveCount(0)
     await expect.poll(async () => (await mock.log('hot')).length).toBe(1)
-    await expect(page.locator('.van-toast')).toBeHidden()
+    await expect(toast(page)).toBeHidden()
     await shot(page, 'hot-list-empty')
   })
 
@@ -69,7 +67,7 @@ test.describe('the hot list', () => {
     await page.goto('/#/pagesIndex/hot')
     await expect(page.locator('.hot__banner-img').first()).toBeVisible()
     await page.locator('.hot__banner').click()
-    await page.waitForTimeout(300)
+    await answered(page)
     await expect(page).toHaveURL(/#\/pagesIndex\/hot$/)
   })
 
@@ -98,7 +96,7 @@ test.describe('the hot list', () => {
 test.describe('the leaderboard', () => {
   test('switches week, month and kinds with the fields of each board', async ({ page }) => {
     const mock = await mockSession(page)
-    await loggedIn(page, mock)
+    await signIn(page, mock)
     await page.goto('/#/pagesIndex/list')
     await expect(page.locator('.nav-bar__title')).toHaveText('榜单')
     const main = page.getByRole('tablist', { name: '榜单', exact: true }).getByRole('tab')
@@ -115,7 +113,7 @@ test.describe('the leaderboard', () => {
     await expect(own).toHaveText(/^16\s*林小芮\s*6次$/)
     expect(await mock.log('rank')).toHaveLength(1)
     expect((await mock.log('rankList')).map((e) => e.fields)).toEqual([{ way: 1, type: 1, last: 0 }])
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'rank-week')
 
     const steps: { tap: () => Promise<void>; fields: Record<string, number>; first: string }[] = [
@@ -132,14 +130,14 @@ test.describe('the leaderboard', () => {
       expect(log.at(-1)!.fields).toEqual(step.fields)
       if (i === 0) {
         await expect(main.nth(1)).toHaveAttribute('aria-selected', 'true')
-        await page.waitForTimeout(300)
+        await settle(page)
         await shot(page, 'rank-month')
       }
     }
     await expect(own).toHaveText(/^0\s*林小芮\s*0次$/)
     await page.locator('.kit-page[data-route="/pagesIndex/list"]').evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect(own).toBeInViewport()
-    await expect(page.locator('.van-toast')).toBeHidden()
+    await expect(toast(page)).toBeHidden()
     await shot(page, 'rank-week-cd-scrolled')
   })
 
@@ -154,10 +152,10 @@ test.describe('the leaderboard', () => {
     await kinds.nth(2).click()
     await expect(page.locator('.podium__name').nth(1)).toHaveText('星星打烊了')
     await late
-    await page.waitForTimeout(200)
+    await answered(page)
     await expect(page.locator('.podium__name').nth(1)).toHaveText('星星打烊了')
     await expect(kinds.nth(2)).toHaveAttribute('aria-selected', 'true')
-    await expect(page.locator('.van-toast')).toBeHidden()
+    await expect(toast(page)).toBeHidden()
     expect((await mock.log('rankList')).map((e) => e.fields.type)).toEqual([1, 2, 3])
   })
 
@@ -173,14 +171,14 @@ test.describe('the leaderboard', () => {
     await expect(page.getByRole('tab', { name: '周榜奖励' })).toHaveAttribute('aria-selected', 'true')
     await expect(page.getByLabel('我的排名')).toHaveCount(0)
     expect((await mock.log('rankTimes')).map((e) => e.fields)).toEqual([{ way: 1 }])
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'rank-rewards-week')
 
     await page.getByRole('tab', { name: '月榜奖励' }).click()
     await expect(panels.nth(1)).toContainText('列表为空')
     await expect(panels.nth(0).locator('.reward-panel__item')).toHaveCount(4)
     expect((await mock.log('rankTimes')).map((e) => e.fields)).toEqual([{ way: 1 }, { way: 2 }])
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'rank-rewards-month')
 
     await panels.nth(2).locator('.reward-panel__pic').first().click()

@@ -1,27 +1,19 @@
 import { expect, test, type Page } from '@playwright/test'
 import { mockSession, type MockClient } from './support/mock'
-import { fakePayments } from './support/member'
-import { shot } from './support/shots'
+import { settle, shot } from './support/shots'
+import { toast } from './support/toast'
+import { payingMember, signedInMember } from './support/member'
 
 // Box 4 of the catalogue is an Infinite box at 59.00; box 12 is a points box at 1600 points. The
 // seeded member holds 30 vouchers and 2680 points.
-const toast = (page: Page) => page.locator('.van-toast')
 const sheet = (page: Page) => page.locator('.view-pay')
 const cards = (page: Page) => page.locator('[data-test="card"]')
 
 async function loggedIn(page: Page, opts: { skip?: boolean; bridge?: boolean } = {}): Promise<MockClient> {
-  const mock = await mockSession(page)
-  const token = await mock.login()
-  await page.addInitScript(
-    ({ t, skip }) => {
-      localStorage.setItem('USERINFO', JSON.stringify(t))
-      if (skip !== undefined) localStorage.setItem('donghuaShow', JSON.stringify(skip))
-    },
-    { t: token, skip: opts.skip },
-  )
-  if (opts.bridge !== false) {
-    await fakePayments(page)
-  }
+  const mock = opts.bridge === false ? await signedInMember(page) : await payingMember(page)
+  await page.addInitScript((skip) => {
+    if (skip !== undefined) localStorage.setItem('donghuaShow', JSON.stringify(skip))
+  }, opts.skip)
   return mock
 }
 
@@ -85,7 +77,7 @@ test.describe('the Infinite box', () => {
     await shot(page, 'infinite-details')
     await page.getByRole('tab').nth(3).click()
     await expect(page.locator('.infinite__level')).toHaveText('普通赏')
-    await page.waitForTimeout(1200)
+    await settle(page)
     await shot(page, 'infinite-details-ordinary')
     await page.getByRole('tab').nth(0).click()
     await expect.poll(async () => (await mock.log('infinitePeopleList')).length).toBeGreaterThan(0)
@@ -96,20 +88,20 @@ test.describe('the Infinite box', () => {
     await page.getByRole('button', { name: '全部赏品' }).click()
     const prizes = page.getByRole('dialog', { name: '全部赏品' })
     await expect(prizes).toContainText('参考价格:')
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'infinite-all-prizes')
     await prizes.getByRole('button', { name: '关闭' }).click()
     await page.getByRole('button', { name: '记录' }).click()
     const record = page.getByRole('dialog', { name: '赏品记录' })
     await expect(record.getByText(/^x\d+发$/).first()).toBeVisible()
-    await expect(page.locator('.van-toast')).toBeHidden()
+    await expect(toast(page)).toBeHidden()
     await shot(page, 'infinite-record')
     expect((await mock.log('infinitePrize'))[0].fields).toEqual({ id: '4', level: 'YL', page: 1, limit: 20 })
     await record.getByRole('button', { name: '关闭' }).click()
     await page.getByRole('button', { name: '规则' }).click()
     const rule = page.locator('.rule-sheet')
     await expect(rule).toBeVisible()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'infinite-rule')
     expect((await mock.log('single')).map((e) => e.fields.id)).toContain(4)
     await rule.getByRole('button', { name: '关闭' }).click()
@@ -117,7 +109,7 @@ test.describe('the Infinite box', () => {
     // buy 5: 295.00 less 29 vouchers and the 3.20 of 芮可钻 leaves 1.80 for the bridge
     await page.locator('.infinite__pay', { hasText: '五发' }).click()
     await expect(sheet(page)).toBeVisible()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'infinite-pay-sheet')
     await sheet(page).locator('.pay__button').click()
     await expect(toast(page)).toContainText('购买成功')
@@ -144,14 +136,14 @@ test.describe('the Infinite box', () => {
     await expect(cards(page).nth(0)).toHaveClass(/draw__card--open/)
     await page.getByRole('button', { name: '一键开启' }).click()
     await expect(page.getByRole('button', { name: '全部选中' })).toBeVisible()
-    await page.waitForTimeout(1100)
+    await settle(page)
     await shot(page, 'infinite-draw-open')
     await page.getByRole('button', { name: '全部选中' }).click()
     await expect(page.locator('.draw__tick')).toHaveCount(5)
     await page.getByRole('button', { name: '一键寄售' }).click()
     const dialog = page.getByRole('dialog').filter({ hasText: '确定寄售吗？' })
     await expect(dialog).toContainText(/寄售将获得\d+\.\d{2}芮可钻/)
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'infinite-consign-dialog')
     await dialog
       .getByRole('button', { name: /确认|确定/ })
@@ -175,7 +167,7 @@ test.describe('the Infinite box', () => {
     await page.getByRole('button', { name: '一键开启' }).click()
     await expect(page.getByRole('button', { name: '再来一发' })).toBeVisible()
     await expect(page.getByRole('button', { name: '全部选中' })).toHaveCount(0)
-    await page.waitForTimeout(1100)
+    await settle(page)
     await shot(page, 'infinite-try-play')
     expect(await mock.log('infinitePrizeOpen')).toHaveLength(0)
     expect(await mock.log('orderInfinite')).toHaveLength(0)
@@ -204,7 +196,7 @@ test.describe('the Infinite box', () => {
     const special = page.locator('[data-test="special-card"]')
     await expect(special).toContainText('传说赏')
     await expect(page.locator('video[data-test="special-YL"]')).toHaveCount(0)
-    await page.waitForTimeout(300)
+    await settle(page)
     await shot(page, 'infinite-draw-special')
     await special.getByRole('button', { name: '继续' }).click()
     await expect(page.locator('video[data-test="special-OH"]')).toBeAttached()
@@ -213,7 +205,7 @@ test.describe('the Infinite box', () => {
     await expect(cards(page)).toHaveCount(5)
     await expect(page.getByRole('button', { name: '一键开启' })).toHaveAttribute('aria-disabled', 'false')
     await page.getByRole('button', { name: '一键开启' }).click()
-    await page.waitForTimeout(1200)
+    await settle(page)
     await shot(page, 'infinite-draw-special-open')
   })
 
@@ -314,7 +306,7 @@ test.describe('the box lists', () => {
     await page.locator('.infinite__pay', { hasText: '一发' }).click()
     await expect(sheet(page)).toBeVisible()
     await expect(sheet(page)).toContainText('积分支付')
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'points-pay-sheet')
     await sheet(page).locator('.pay__button').click()
     await expect(page).toHaveURL(/#\/pagesInfinite\/draw\?order_no=\w+&num=1$/)

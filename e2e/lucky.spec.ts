@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { payingMember as member } from './support/member'
 import { settle, shot } from './support/shots'
+import { toast } from './support/toast'
 
-const toast = (page: Page) => page.locator('.van-toast')
 const queueLine = (page: Page) => page.locator('.queue-line')
 const queueButton = (page: Page) => page.locator('.queue-btn')
 const key = (page: Page, n: number) => page.locator('.keys__grid').getByRole('button', { name: String(n), exact: true })

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { bridgePayments, payingMember } from './support/member'
-import { shot } from './support/shots'
+import { settle, shot } from './support/shots'
+import { toast } from './support/toast'
 
 // The seeded member holds 30 vouchers; 13700001111 holds 128.50 芮可钻. Goods 900106 sells at 89.90, 900107 at 29.90.
-const toast = (page: Page) => page.locator('.van-toast')
 /** the page on top: pages below stay alive, hidden */
 const top = (page: Page) => page.locator('.kit-page:visible')
 const sheet = (page: Page) => page.locator('.buy-sheet')
@@ -11,7 +11,7 @@ const sheet = (page: Page) => page.locator('.buy-sheet')
 /** A picture once the loading indicator and toasts have gone. */
 async function still(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForTimeout(300)
+  await settle(page)
   await shot(page, name)
 }
 
@@ -85,7 +85,7 @@ test.describe('the mall', () => {
     await top(page).getByRole('button', { name: '立即购买' }).click()
     await expect(sheet(page).getByRole('radio', { name: '芮可钻(余额：128.50)' })).toHaveAttribute('aria-checked', 'true')
     await expect(sheet(page)).toContainText('支付后请在背包中进行手动发货')
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'mall-buy-sheet')
     await sheet(page).getByRole('button', { name: '结算' }).click()
     await expect(toast(page)).toHaveText('请同意服务协议、隐私协议')
@@ -132,6 +132,7 @@ test.describe('the mall', () => {
 test.describe('the exchange zone and the coupon pack', () => {
   test('exchanges vouchers for goods, refuses what the vouchers do not cover, and lists the history', async ({ page }) => {
     const mock = await payingMember(page)
+    await page.clock.install()
     await page.goto('/#/pagesWelfare/exchange')
     await expect(top(page).getByText('我的兑换券：30')).toBeVisible()
     const card = (price: number) => top(page).getByRole('checkbox', { name: new RegExp(`兑换券：${price}$`) })
@@ -141,7 +142,7 @@ test.describe('the exchange zone and the coupon pack', () => {
     await still(page, 'exchange')
     await top(page).getByRole('button', { name: '确认兑换' }).click()
     await expect(page.getByText('需要花费30兑换券兑换')).toBeVisible()
-    await page.waitForTimeout(400)
+    await settle(page)
     await shot(page, 'exchange-confirm')
     await page.getByRole('button', { name: '确认', exact: true }).click()
     await expect(toast(page)).toContainText('兑换成功')
@@ -150,7 +151,7 @@ test.describe('the exchange zone and the coupon pack', () => {
     // list order, not tick order
     expect((await mock.log('orderExchange')).map((r) => r.fields)).toEqual([{ gid: '1,2' }])
 
-    await page.waitForTimeout(1000)
+    await page.clock.fastForward(1000)
     await card(30).click()
     await card(50).click()
     await expect(top(page).locator('.exchange__total')).toHaveText('合计：80兑换券')
@@ -176,13 +177,14 @@ test.describe('the exchange zone and the coupon pack', () => {
 
   test('claims the coupon pack once; a second claim gets the server’s refusal', async ({ page }) => {
     const mock = await payingMember(page)
+    await page.clock.install()
     await page.goto('/#/pagesWelfare/coupon')
     await expect(top(page).locator('.pack__row')).toHaveCount(3)
     await expect(top(page).locator('.pack__row').first()).toContainText('满29减5')
     await still(page, 'coupon-pack')
     await top(page).getByRole('button', { name: '一键领取' }).click()
     await expect(toast(page)).toHaveText('领取成功')
-    await page.waitForTimeout(1600)
+    await page.clock.fastForward(1600)
     await top(page).getByRole('button', { name: '一键领取' }).click()
     await expect(toast(page)).toHaveText('您已领取过新人优惠券')
     expect(await mock.log('couponNewDraw')).toHaveLength(2)

@@ -2,12 +2,13 @@ import { expect, test, type Page } from '@playwright/test'
 import type { MockClient } from './support/mock'
 import { fakePayments, signedInMember } from './support/member'
 import { shot } from './support/shots'
+import { toast } from './support/toast'
+import { answered } from './support/waits'
 
 // Box 3 of the catalogue sells at 49.90 and makes nobody queue. The seeded member holds 30 vouchers
 // and coupons of 5 (from 20), 10 (from 50) and 20 (from 100, YiFan only).
 const BOX = '/#/pagesYiFan/details?id=3'
 
-const toast = (page: Page) => page.locator('.van-toast')
 const sheet = (page: Page) => page.locator('.view-pay')
 const picker = (page: Page) => page.locator('.view-coupon')
 const payButton = (page: Page) => sheet(page).locator('.pay__button')
@@ -15,6 +16,7 @@ const line = (page: Page, label: string) => sheet(page).locator('.pay__row', { h
 
 async function start(page: Page, bridge: 'pays' | 'fails'): Promise<MockClient> {
   const mock = await signedInMember(page)
+  await page.clock.install()
   await fakePayments(page, bridge === 'fails' ? 1e9 : 0)
   await page.goto(BOX)
   return mock
@@ -85,7 +87,8 @@ test.describe('the purchase sheet on the YiFan box', () => {
     await expect(toast(page)).toHaveText('支付失败')
     await expect(sheet(page)).toBeVisible()
     await expect(payButton(page)).toHaveText('确定支付')
-    await page.waitForTimeout(2200)
+    await page.clock.fastForward(2200)
+    await answered(page)
     expect(await mock.log('orderBox')).toHaveLength(1)
     expect(await mock.log('pay')).toHaveLength(1)
     expect(await mock.log('drawPrize')).toHaveLength(0)

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { member } from './support/member'
+import { toast } from './support/toast'
 
 // An order goes only for what the sheet showed when it opened: a page whose target changes under an
 // open sheet (a slow suit switch, a reload of the room) closes the sheet, and nothing is ordered.
 const payButton = (page: Page) => page.getByRole('button', { name: '确定支付' })
-const toast = (page: Page) => page.locator('.van-toast')
 
 async function payWithAlipay(page: Page): Promise<void> {
   await page.getByRole('radio', { name: '支付宝支付' }).click()

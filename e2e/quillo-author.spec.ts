@@ -31,7 +31,7 @@ const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 async function look(page: Page, name: string, at?: Locator): Promise<void> {
   if (at) await at.scrollIntoViewIfNeeded()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await settle(page, 300)
+  await settle(page)
   await shot(page, name)
 }
 

@@ -21,7 +21,7 @@ async function secondMember(browser: Browser, mock: MockClient, baseURL: string,
 
 async function still(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await settle(page, 300)
+  await settle(page)
   await shot(page, `quillo-social-${name}`)
 }
 

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { payingMember as member } from './support/member'
 import { settle, shot } from './support/shots'
+import { toast } from './support/toast'
 
-const toast = (page: Page) => page.locator('.van-toast')
 const prompt = (page: Page) => page.getByRole('dialog', { name: '提示' })
 const result = (page: Page) => page.getByRole('dialog', { name: '抽赏结果' })
 

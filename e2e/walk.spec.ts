@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { accessibilityFaults } from './support/axe'
-import { mockSession } from './support/mock'
 import { watchPolicy } from './support/policy'
 import { builtRoutes, routeUrl } from './support/routes'
+import { signedInMember } from './support/member'
+import { answered } from './support/waits'
 
 // Every built route, opened by a logged-in member, settles without a console error or warning, an
 // uncaught exception, a failed picture or script, an endpoint the back-end does not know, or a
@@ -39,13 +40,11 @@ test.describe('every built page opens cleanly', () => {
         }
       })
 
-      const mock = await mockSession(page)
-      const token = await mock.login()
-      await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
+      await signedInMember(page)
       await page.goto(`/#${routeUrl(route)}`)
       await expect(page.locator(`.kit-page[data-route="${route}"]`)).toBeAttached()
       await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
-      await page.waitForTimeout(200)
+      await answered(page)
       expect(problems).toEqual([])
       expect(await accessibilityFaults(page)).toEqual([])
     })

@@ -2,8 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { mockSession } from './support/mock'
 import { bridgePayments, payingMember } from './support/member'
 import { shot } from './support/shots'
+import { toast } from './support/toast'
 
-const toast = (page: Page) => page.locator('.van-toast')
 /** the page on top: pages below stay alive, hidden */
 const area = (page: Page) => page.locator('.kit-page:visible')
 

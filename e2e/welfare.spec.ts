@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { mockSession, type MockClient } from './support/mock'
-import { fakePayments } from './support/member'
+import { fakePayments, signIn } from './support/member'
 import { settle, shot } from './support/shots'
 import { expectButtonsNamed } from './support/controls'
+import { toast } from './support/toast'
 
 // The seeded member 林小芮 (10001, 13800138000) is user A; a new mobile registers as friend B.
 const FRIEND_MOBILE = '13600000001'
-const toast = (page: Page) => page.locator('.van-toast')
 /** the page on top: pages below stay alive, hidden */
 const top = (page: Page) => page.locator('.kit-page:visible')
 
@@ -17,14 +17,10 @@ interface BridgeWindow {
 /** A's token stored at every start unless a test has put another (or none) in its place. */
 async function userA(page: Page): Promise<{ mock: MockClient; tokenA: string }> {
   const mock = await mockSession(page)
-  const tokenA = await mock.login()
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('who') === null) {
-      sessionStorage.setItem('who', 'A')
-      localStorage.setItem('USERINFO', JSON.stringify(t))
-    }
+  const tokenA = await signIn(page, mock, { once: true })
+  await page.addInitScript(() => {
     ;(window as unknown as { __ruikeBridge: unknown }).__ruikeBridge = { share: () => {} }
-  }, tokenA)
+  })
   await fakePayments(page)
   return { mock, tokenA }
 }
@@ -50,7 +46,7 @@ const routeOf = (href: string) => href.slice(href.indexOf('?url=') + '?url='.len
 /** The loading indicator gone and the transitions ended, before a picture is taken. */
 async function still(page: Page): Promise<void> {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await settle(page, 200)
+  await settle(page)
 }
 
 const fields = async (mock: MockClient, path: string) => (await mock.log(path)).map((e) => e.fields)
@@ -101,7 +97,6 @@ test.describe('the welfare station', () => {
     // the first draw shakes the capsules for 2200 ms before the request; a tap meanwhile is ignored
     await top(page).getByRole('button', { name: '扭一扭' }).click()
     await expect(top(page).locator('.free-detail__capsule--shake')).toHaveCount(10)
-    await page.waitForTimeout(600)
     await shot(page, 'welfare-free-shake')
     await top(page).getByRole('button', { name: '扭一扭' }).click()
     const invite = page.getByRole('dialog', { name: '邀请好友助力' })

@@ -1,22 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { mockSession, type MockClient } from './support/mock'
-import { fakePayments } from './support/member'
 import { settle, shot } from './support/shots'
+import { toast } from './support/toast'
+import { member } from './support/member'
 
-const toast = (page: Page) => page.locator('.van-toast')
 const queueLine = (page: Page) => page.locator('.queue-line')
 const queueButton = (page: Page) => page.locator('.queue-btn')
 const prompt = (page: Page, title: string) => page.getByRole('dialog', { name: title })
-
-/** A logged-in member whose payments succeed on the fake bridge; the home tab's coupon offer stays away. */
-async function member(page: Page): Promise<MockClient> {
-  const mock = await mockSession(page)
-  const token = await mock.login()
-  await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
-  await fakePayments(page)
-  await mock.answers('couponNew', [{ code: 1, msg: '', data: { is_draw: 1, coupon: [] } }], { sticky: true })
-  return mock
-}
 
 async function openFromHome(page: Page, name: string): Promise<void> {
   await page.goto('/')

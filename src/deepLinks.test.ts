@@ -7,11 +7,13 @@ const platform = vi.hoisted(() => ({
     platform.args = ''
   }),
 }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true) }))
+const { navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform', () => platform)
 vi.mock('@/kit/navigator', () => navigator)
 
 import { deepLinkRoute, handleDeepLink } from './deepLinks'
+
+navigator.navigateTo.mockImplementation(async () => true)
 
 beforeEach(() => {
   platform.args = ''

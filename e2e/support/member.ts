@@ -6,11 +6,33 @@ interface BridgeWindow {
   __failPayments?: number
 }
 
-/** A seeded user (the member 13800138000 unless `mobile` says another) logged in before the first page loads. */
-export async function signedInMember(page: Page, mobile?: string): Promise<MockClient> {
-  const mock = await mockSession(page)
+export interface SignIn {
+  /** the seeded user with this mobile (the member 13800138000 by default) */
+  mobile?: string
+  /** before the tab's first load only, so that a log-out or a change of user in the test holds over reloads */
+  once?: boolean
+}
+
+/** Puts the token of a seeded user in storage before every page load (or only the first, with `once`); answers the token. */
+export async function signIn(page: Page, mock: MockClient, { mobile, once = false }: SignIn = {}): Promise<string> {
   const token = await mock.login(mobile)
-  await page.addInitScript((t) => localStorage.setItem('USERINFO', JSON.stringify(t)), token)
+  await page.addInitScript(
+    ({ t, once }) => {
+      if (once) {
+        if (sessionStorage.getItem('e2eSignedIn')) return
+        sessionStorage.setItem('e2eSignedIn', '1')
+      }
+      localStorage.setItem('USERINFO', JSON.stringify(t))
+    },
+    { t: token, once },
+  )
+  return token
+}
+
+/** A fake back-end session of its own with a seeded user logged in before the first page loads. */
+export async function signedInMember(page: Page, options: SignIn = {}): Promise<MockClient> {
+  const mock = await mockSession(page)
+  await signIn(page, mock, options)
   return mock
 }
 
@@ -49,7 +71,7 @@ export function failNextPayments(page: Page, n = 1): Promise<void> {
  * bridge that pays every payment but the first `failing` ones (those throw as a cancelled payment would).
  */
 export async function payingMember(page: Page, failing = 0, mobile?: string): Promise<MockClient> {
-  const mock = await signedInMember(page, mobile)
+  const mock = await signedInMember(page, { mobile })
   await fakePayments(page, failing)
   return mock
 }

@@ -1,5 +1,6 @@
 import { test, type Page } from '@playwright/test'
 import type { AnswerOverride, LogEntry } from '../../mock/server/types.ts'
+import { countOpenRequests } from './waits'
 import type { MockSettings, SettingsPatch } from '../../mock/server/state.ts'
 
 export type { AnswerOverride, LogEntry, SettingsPatch }
@@ -30,6 +31,7 @@ export async function mockSession(page: Page, baseURL?: string): Promise<MockCli
   const info = test.info()
   const session = `e2e-${info.workerIndex}-${info.testId}-${Date.now().toString(36)}-${++counter}`
   await page.context().addCookies([{ name: 'mock_session', value: session, url: base }])
+  await countOpenRequests(page)
 
   const call = async (action: string, body: Record<string, unknown>): Promise<unknown> => {
     const res = await page.request.post(new URL(`/__mock/${action}`, base).href, { data: { ...body, session } })

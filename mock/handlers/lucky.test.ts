@@ -25,11 +25,11 @@ describe('the Lucky bag fake', () => {
   it('answers the first suit with keys left, its keys and prizes, and its free numbers', async () => {
     const { data } = await api('bagDetail', { bag_id: 1, suit_id: '' })
     expect(data.bag).toMatchObject({ suit_id: 101, curren_suit: 1, total_suit: 3, surplus_num: 56, total_num: 69, is_line: 1 })
-    expect(data.keys).toHaveLength(69)
+    expect(data.keys).toHaveLength(Number(data.bag.total_num))
     expect(data.goods).toHaveLength(18)
     expect(data.goods.reduce((s, g) => s + Number(g.surplus), 0)).toBe(56)
     const free = await api('bagKey', { bag_id: 1, suit_id: 101 })
-    expect(free.data.no_key).toHaveLength(56)
+    expect(free.data.no_key).toHaveLength(Number(data.bag.surplus_num))
     expect(free.data.no_key).not.toContain(5)
     expect((await api('bagSuit', { bag_id: 1, suit_id: 101, type: 2 })).data).toEqual({ suit_id: 102 })
     expect((await api('bagSuit', { bag_id: 1, suit_id: 101, type: 1 })).msg).toBe('已经是第一套了')

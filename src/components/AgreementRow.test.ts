@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/kit/navigator', () => ({ navigateTo: vi.fn() }))
+vi.mock('@/kit/navigator', () => import('@/test/mocks').then((m) => m.navigator))
 
 import AgreementRow from './AgreementRow.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
+import { buttonByText, deferred, mountPage, popupShown } from '@/test/pageHarness'
 import BusyConfirm from './BusyConfirm.vue'
 import BusyPrompt from './BusyPrompt.vue'
 
@@ -9,7 +9,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const dialogShown = () => document.querySelector<HTMLElement>('.van-dialog')?.style.display !== 'none'
+const dialogShown = () => popupShown('.van-dialog')
 
 function mountPrompt(action: (text: string) => Promise<boolean>) {
   const prompt = ref<InstanceType<typeof BusyPrompt> | null>(null)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, onMounted, ref } from 'vue'
 import { openedLazily } from './openedLazily'
-import ViewTis from '@/pagesYiFan/components/ViewTis.vue'
+import QueueOrRestPrompt from '@/pagesYiFan/components/QueueOrRestPrompt.vue'
 
 type Tis = { open(title: string, content: string, type: number): unknown; close(): unknown }
 const tis = (w: VueWrapper) => w.vm as unknown as Tis
@@ -32,8 +32,8 @@ const Logged = defineComponent({
 
 describe('a pop-up placed on its first opening', () => {
   it('is not on the page until opened, then shows what the pop-up placed at once shows', async () => {
-    const eager = mount(ViewTis)
-    const lazy = mount(openedLazily(ViewTis, ['open'], ['close']))
+    const eager = mount(QueueOrRestPrompt)
+    const lazy = mount(openedLazily(QueueOrRestPrompt, ['open'], ['close']))
     expect(lazy.find('.van-popup').exists()).toBe(false)
     // closing what was never opened places nothing
     tis(lazy).close()
@@ -66,8 +66,8 @@ describe('a pop-up placed on its first opening', () => {
   })
 
   it('hands the pop-up its props, class and listeners', async () => {
-    const cxpd = vi.fn()
-    const w = mount(openedLazily(ViewTis, ['open'], ['close']), { attrs: { class: 'yf-tis', onCxpd: cxpd } })
+    const queueAgain = vi.fn()
+    const w = mount(openedLazily(QueueOrRestPrompt, ['open'], ['close']), { attrs: { class: 'yf-tis', onQueueAgain: queueAgain } })
     tis(w).open('提示', '等待时间过长，已超时，是否重新排队', 2)
     await flushPromises()
     expect(w.find('.van-popup').classes()).toContain('yf-tis')
@@ -75,6 +75,6 @@ describe('a pop-up placed on its first opening', () => {
       .findAll('button')
       .find((b) => b.text() === '确定')!
       .trigger('click')
-    expect(cxpd).toHaveBeenCalledTimes(1)
+    expect(queueAgain).toHaveBeenCalledTimes(1)
   })
 })

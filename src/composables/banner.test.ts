@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true) }))
+const { navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/kit/navigator', () => navigator)
 
 import { adTarget, openAd } from './banner'
+
+navigator.navigateTo.mockImplementation(async () => true)
 
 describe('banner targets', () => {
   it.each([

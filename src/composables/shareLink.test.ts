@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-const navigator = vi.hoisted(() => ({ switchTab: vi.fn(async () => true) }))
+const { navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/kit/navigator', () => navigator)
 
 import { configs } from '@/config/configs'
 import { off, on } from '@/kit/events'
 import { isShareNotice, sendShareNotice, shareBack, shareLink } from './shareLink'
+
+navigator.switchTab.mockImplementation(async () => true)
 
 afterEach(() => off('changedz'))
 

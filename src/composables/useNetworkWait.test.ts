@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
-const feedback = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }))
+const { feedback } = await vi.hoisted(() => import('@/test/mocks'))
 const platform = vi.hoisted(() => ({
   restartApp: vi.fn(async () => {}),
   quitApp: vi.fn(async () => {}),

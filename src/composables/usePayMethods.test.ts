@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
+const { request } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 
 import { nextTick, reactive, ref } from 'vue'

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-const request = vi.hoisted(() => ({ post: vi.fn() }))
+const { request, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/kit/navigator', () => navigator)
 vi.mock('@/config/request', () => request)
 

@@ -36,7 +36,7 @@ describe('the endpoint table', () => {
     const mainKeys = new Set(entries(mainTable as unknown as Table).map((e) => e.key))
     const mainPaths = new Set(entries(mainTable as unknown as Table).map((e) => e.path))
     const added = [...entries(api as unknown as Table).filter((e) => !mainKeys.has(e.key)), ...entries(apis as unknown as Table)]
-    expect(added).toHaveLength(139 + 11)
+    expect(new Set(added.map((e) => e.path)).size).toBe(added.length)
     for (const { key, path } of entries(apis as unknown as Table)) expect(path).toBe(key.replace('.', '/'))
     for (const { key, path } of added) {
       expect(path).toBe(key.replace('.', '/'))

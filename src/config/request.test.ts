@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(), currentRoute: vi.fn(() => '/pages/index/index') }))
+const { feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
 

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const platform = vi.hoisted(() => ({ name: 'android', getPlatformName: vi.fn(() => platform.name), showUpdateDialog: vi.fn() }))
-const request = vi.hoisted(() => ({ post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+const { request, feedback } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform', () => platform)
 vi.mock('./request', () => request)
 vi.mock('@/kit/feedback', () => feedback)

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn() }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
@@ -11,7 +9,7 @@ vi.mock('@/kit/navigator', () => navigator)
 import Coupon from './coupon.vue'
 import { buttonByText, mountPage, type PageHarness } from '@/test/pageHarness'
 import { configs } from '@/config/configs'
-import { okay, shareSheetStub } from '@/pagesIndex/components/testing'
+import { okay, shareSheetStub } from '@/test/activityPages'
 import type { GroupMembers, GroupState } from '@/types/turntable'
 
 const { open: shareOpen, component: ShareStub } = shareSheetStub()

@@ -3,9 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { buttonByText, deferred, mountPage, type PageHarness } from '@/test/pageHarness'
 import { popups } from '@/test/popupStubs'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn() }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
@@ -15,7 +13,7 @@ const stub = vi.hoisted(() => (name: string, emits: string[]) => async () => ({ 
 vi.mock('@/components/pay/ViewPay.vue', stub('pay', ['coupon', 'orderBox']))
 vi.mock('@/components/pay/ViewCoupon.vue', stub('coupon', ['accomPlish']))
 vi.mock('@/components/pay/ViewDraw.vue', stub('draw', ['back']))
-vi.mock('@/components/prize/viewPrize.vue', stub('prize', []))
+vi.mock('@/components/prize/ViewPrize.vue', stub('prize', []))
 vi.mock('@/components/share/ViewShare.vue', stub('share', []))
 vi.mock('@/components/rule/ViewRule.vue', stub('rule', []))
 

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
+const { request, feedback } = await vi.hoisted(() => import('@/test/mocks'))
 const platform = vi.hoisted(() => ({ previewImage: vi.fn() }))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)

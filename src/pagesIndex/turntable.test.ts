@@ -2,16 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn() }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
 
 import Turntable from './turntable.vue'
-import { okay, type Answer } from '@/pagesIndex/components/testing'
-import { buttonByText, deferred, mountPage, type PageHarness } from '@/test/pageHarness'
+import { okay, type Answer } from '@/test/activityPages'
+import { buttonByText, deferred, mountPage, popupShown, type PageHarness } from '@/test/pageHarness'
 
 /** The wheel control as the page sees it: what it was given, and its reports. */
 const wheel = { targets: [] as number[], props: {} as Record<string, unknown>, emit: null as null | ((e: string, ...a: unknown[]) => void) }
@@ -65,10 +63,7 @@ async function open(): Promise<PageHarness> {
 
 const drawCalls = () => request.post.mock.calls.filter(([p]) => p === 'turntableDraw' || p === 'turntableAll').map(([p]) => p)
 const dialogText = () => document.querySelector('.wheel-result')?.textContent ?? ''
-const resultShown = () => {
-  const el = document.querySelector('.wheel-result') as HTMLElement | null
-  return el !== null && el.style.display !== 'none'
-}
+const resultShown = () => popupShown('.wheel-result')
 async function endSpin(): Promise<void> {
   wheel.emit!('end')
   wheel.emit!('clear')

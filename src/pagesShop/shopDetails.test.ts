@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn(), topPage: vi.fn() }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
 
 import ShopDetails from './shopDetails.vue'
-import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
+import { buttonByText, deferred, mountPage, popupShown } from '@/test/pageHarness'
 import { withPaymentBridge } from '@/test/paymentPage'
 import { answerPosts, postsTo, type Answer, type Answers, type Fixture, type Reply } from '@/test/postAnswers'
 import type { AnswerOf, PlainPath } from '@/config/api'
@@ -39,7 +37,7 @@ const pick = (name: string) =>
   radios()
     .find((r) => r.textContent?.includes(name))!
     .click()
-const sheetOpen = () => document.querySelector('.buy-sheet') !== null && (document.querySelector('.buy-sheet') as HTMLElement).style.display !== 'none'
+const sheetOpen = () => popupShown('.buy-sheet')
 
 const payment = withPaymentBridge()
 

@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), topPage: vi.fn() }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)

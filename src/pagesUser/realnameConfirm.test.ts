@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 const direct = vi.hoisted(() => ({ postDirect: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 const platform = vi.hoisted(() => ({
   getPlatformName: vi.fn(() => 'android'),
   onAppShow: vi.fn(() => () => undefined),

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(), reLaunch: vi.fn() }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 const platform = vi.hoisted(() => ({ vibrateLong: vi.fn() }))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)

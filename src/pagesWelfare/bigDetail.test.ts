@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn(), topPage: vi.fn() }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 const platform = vi.hoisted(() => ({ shareToWeChat: vi.fn() }))
 const payment = vi.hoisted(() => ({ payOrder: vi.fn(), payingPage: vi.fn() }))
 vi.mock('@/config/request', () => request)
@@ -13,9 +11,9 @@ vi.mock('@/platform', () => platform)
 vi.mock('@/config/payment', () => payment)
 
 import BigDetail from './bigDetail.vue'
-import { buttonByText, deferred, mountPage, type PageHarness } from '@/test/pageHarness'
+import { buttonByText, deferred, mountPage, popupShown, type PageHarness } from '@/test/pageHarness'
 import { configs } from '@/config/configs'
-import { okay, type Answer } from '@/pagesIndex/components/testing'
+import { okay, type Answer } from '@/test/activityPages'
 import type { BigDrawDetail } from '@/types/welfare'
 
 const detail = (over: Partial<BigDrawDetail> = {}): BigDrawDetail => ({
@@ -83,10 +81,7 @@ const tap = async (text: string) => {
   await flushPromises()
 }
 const sharedLinks = () => platform.shareToWeChat.mock.calls.map(([req]) => (req as { href: string }).href)
-const cashierShown = () => {
-  const pop = document.querySelector<HTMLElement>('.big-cashier')
-  return pop !== null && pop.style.display !== 'none'
-}
+const cashierShown = () => popupShown('.big-cashier')
 
 describe('loading the lottery', () => {
   it('asks for the user, the payment settings, the detail and the first page of winners', async () => {

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
 
 import Exchange from './exchange.vue'
-import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
+import { buttonByText, deferred, mountPage, popupShown } from '@/test/pageHarness'
 import { totalCents, voucherText, withTicks } from './components/offers'
 import { answerPosts, postsTo } from '@/test/postAnswers'
 import type { PlainPath } from '@/config/api'
@@ -39,10 +37,7 @@ const tick = async (name: string) => {
 }
 const bar = () => document.querySelector('.exchange__total')!.textContent
 const confirmText = () => document.querySelector('.confirm__text')?.textContent?.trim() ?? null
-const confirmShown = () => {
-  const pop = document.querySelector<HTMLElement>('.exchange__confirm')
-  return pop !== null && pop.style.display !== 'none'
-}
+const confirmShown = () => popupShown('.exchange__confirm')
 
 async function open() {
   const page = mountPage(Exchange, '/pagesWelfare/exchange')

@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn() }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
 
 import FreeDetail from './freeDetail.vue'
-import { buttonByText, deferred, mountPage, type PageHarness } from '@/test/pageHarness'
+import { buttonByText, deferred, mountPage, popupShown, type PageHarness } from '@/test/pageHarness'
 import { configs } from '@/config/configs'
-import { okay, shareSheetStub, type Answer } from '@/pagesIndex/components/testing'
+import { okay, shareSheetStub, type Answer } from '@/test/activityPages'
 import type { FreeBoxDetail, FreeBoxOrder } from '@/types/welfare'
 
 const { open: shareOpen, component: ShareStub } = shareSheetStub()
@@ -59,10 +57,6 @@ const tapDraw = async () => {
 }
 const shaking = () => document.querySelectorAll('.free-detail__capsule--shake').length
 const opening = () => document.querySelector('img[src$="static/1.gif"]') !== null
-const popupShown = (cls: string) => {
-  const pop = document.querySelector<HTMLElement>(cls)
-  return pop !== null && pop.style.display !== 'none'
-}
 const inviteShown = () => popupShown('.free-invite')
 
 describe('the draw sequence', () => {

@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
@@ -14,7 +12,7 @@ import Big from './big.vue'
 import FreeRecord from './freeRecord.vue'
 import InviteRecord from './inviteRecord.vue'
 import { buttonByText, mountPage, type PageHarness } from '@/test/pageHarness'
-import { okay } from '@/pagesIndex/components/testing'
+import { okay } from '@/test/activityPages'
 
 const row = (i: number) => ({
   id: i,

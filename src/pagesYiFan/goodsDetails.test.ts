@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
+const { request } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 
 import GoodsDetails from './goodsDetails.vue'

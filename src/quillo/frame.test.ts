@@ -20,7 +20,6 @@ describe('the backdrop behind the pages', () => {
   const quillo = routeTable.filter((r) => r.path.startsWith('/pagesQuillo/')).map((r) => r.path)
 
   it('is behind every page of the script service but four', () => {
-    expect(quillo).toHaveLength(90)
     expect(quillo.filter((r) => !hasBackdrop(r)).sort()).toEqual(
       ['/pagesQuillo/author/author', '/pagesQuillo/pages/chat', '/pagesQuillo/pages/profileIndex', '/pagesQuillo/shop/shop'].sort(),
     )

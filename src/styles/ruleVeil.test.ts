@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PromptFrame from '@/components/PromptFrame.vue'
-import LuckyTis from '@/pagesLucky/components/ViewTis.vue'
+import LuckyTis from '@/pagesLucky/components/QueuePrompt.vue'
 
 // The rule picture (pink, with white circles) lies behind white text in the Lucky prompt and the
 // shared result grid; a dark veil of the theme goes over it.

@@ -88,3 +88,9 @@ export function deferred<T>() {
   const promise = new Promise<T>((r, j) => ((resolve = r), (reject = j)))
   return { promise, resolve, reject }
 }
+
+/** Whether the pop-up `selector` finds in the document is open: there, and not hidden (a closed Vant pop-up keeps its element with display: none). */
+export function popupShown(selector: string): boolean {
+  const el = document.querySelector<HTMLElement>(selector)
+  return el !== null && el.style.display !== 'none'
+}

@@ -2,19 +2,19 @@
 // with the server's own field names.
 
 /** The answer of `isReal`: 0 not verified, 1 verified, 2 under manual review, 3 failed. */
-export interface isReal {
+export interface IsRealAnswer {
   state: number | string
   /** failed attempts; a new attempt is offered only while below 2 */
   error_times: number | string
 }
 
 /** The answer of `userReal`: `data` is the address of the identity check. */
-export interface userRealAnswer {
+export interface UserRealAnswer {
   data: string
 }
 
 /** A user brought in by the logged-in user (row of `teamList`). */
-export interface teamMember {
+export interface TeamMember {
   id: number
   avatar: string
   nickname: string
@@ -24,7 +24,7 @@ export interface teamMember {
 }
 
 /** A notice of the message centre (row of `newsList`). */
-export interface newsMessage {
+export interface NewsMessage {
   id?: number
   title: string
   create_time: string
@@ -33,7 +33,7 @@ export interface newsMessage {
 }
 
 /** A coupon of the user's coupon list (`userCoupon`). */
-export interface userCoupon {
+export interface UserCoupon {
   id: number
   amount: string | number
   full_amount: string | number
@@ -43,7 +43,7 @@ export interface userCoupon {
 }
 
 /** A frequently asked question of the customer-service page (`helpList`). */
-export interface helpEntry {
+export interface HelpEntry {
   id?: number
   title: string
   /** plain text */
@@ -51,7 +51,7 @@ export interface helpEntry {
 }
 
 /** The customer-service settings of `getConfig`. */
-export interface kefuConfig {
+export interface KefuConfig {
   customer_qrcode: string
   kefu_id?: string
   kefu_url?: string

@@ -15,7 +15,6 @@ export interface OrderGoods {
   level?: number | string
   name?: string
 }
-export type order_goods = OrderGoods
 
 /** `data` of `index.drawPrize`. */
 export interface DrawPrizeAnswer {

@@ -1,7 +1,7 @@
 // Records of the backpack, shipping and address pages, with the server's own field names.
 
 /** One holding of the backpack or the safe box (and a row of the shipping preview). */
-export interface cabinetItem {
+export interface CabinetItem {
   gid: number
   image: string
   name: string
@@ -14,7 +14,7 @@ export interface cabinetItem {
 }
 
 /** A shipping address of the user. */
-export interface address {
+export interface Address {
   /** '' when the address is new */
   id: number | string
   username: string
@@ -28,15 +28,15 @@ export interface address {
 }
 
 /** The payload of `changedz` sent by the address list in picker mode. */
-export interface addressChoice {
-  local: address
+export interface AddressChoice {
+  local: Address
 }
 
 /** The answer of `deliverPreview`. */
-export interface deliverPreview {
-  data: cabinetItem[]
+export interface DeliverPreview {
+  data: CabinetItem[]
   /** the default address, or empty when the user has none */
-  address: address | '' | null
+  address: Address | '' | null
   /** yuan */
   freight: string | number
   /** shipping is free from this many pieces on */
@@ -44,12 +44,12 @@ export interface deliverPreview {
 }
 
 /** The answer of `deliver`: a freight order to pay, or none when shipping is free. */
-export interface deliverAnswer {
+export interface DeliverAnswer {
   order_no?: string
 }
 
 /** One goods line of a shipping order. */
-export interface shippingGoods {
+export interface ShippingGoods {
   id: number
   image: string
   name: string
@@ -63,24 +63,24 @@ export interface shippingGoods {
 }
 
 /** One shipping order. */
-export interface shippingOrder {
+export interface ShippingOrder {
   id: number
   order_no: string
   /** 1 waiting (may be cancelled), 2 shipped (may be received), 3 completed, 4 cancelled */
   state: number | string
-  goods: shippingGoods[]
+  goods: ShippingGoods[]
   username: string
   mobile: string
   address: string
 }
 
 /** One step of a tracking answer. */
-export interface trackingStep {
+export interface TrackingStep {
   context: string
   time: string
 }
 
 /** The rows of a paged list. */
-export interface pagedRows<T> {
+export interface PagedRows<T> {
   data: T[]
 }

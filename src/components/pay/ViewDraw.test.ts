@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
+const { request, feedback } = await vi.hoisted(() => import('@/test/mocks'))
 const direct = vi.hoisted(() => ({ postDirect: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 const login = vi.hoisted(() => ({ openLoginPage: vi.fn(), LOGIN_ROUTE: '/pages/login/login' }))
 vi.mock('@/config/request', () => request)
 vi.mock('@/config/direct', () => direct)
@@ -12,7 +11,7 @@ vi.mock('@/config/loginOpener', () => login)
 
 import ViewDraw from './ViewDraw.vue'
 import DrawGrid from './draw/DrawGrid.vue'
-import { mountPage, type PageHarness } from '@/test/pageHarness'
+import { mountPage, popupShown, type PageHarness } from '@/test/pageHarness'
 import type { OrderGoods } from '@/types/draw'
 
 type Variant = 'yifan' | 'shared' | 'lucky'
@@ -441,7 +440,7 @@ describe('consigning', () => {
     return w
   }
   const dialog = () => document.querySelector('.consign-dialog') as HTMLElement | null
-  const dialogShown = () => !!dialog() && dialog()!.style.display !== 'none'
+  const dialogShown = () => popupShown('.consign-dialog')
   const dialogButton = (kind: 'confirm' | 'cancel') => document.querySelector(`.consign-dialog .van-dialog__${kind}`) as HTMLButtonElement
 
   it('ticks by tapping before consign mode, but offers 寄售 only after 一键寄售', async () => {

@@ -2,8 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const { request, feedback } = await vi.hoisted(() => import('@/test/mocks'))
 const platform = vi.hoisted(() => ({ requestPayment: vi.fn() }))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const platform = vi.hoisted(() => ({ shareToWeChat: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+const { feedback } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/platform', () => platform)
 vi.mock('@/kit/feedback', () => feedback)
 

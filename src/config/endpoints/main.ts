@@ -4,8 +4,8 @@
 // called with `post` (the main app's uploads go to `common.file` directly). Below the table, what
 // each endpoint takes and answers (`MainEndpoints`), by path.
 import type { VersionRecord } from '@/platform/update'
-import type { cabinetItem, address, deliverAnswer, deliverPreview, shippingOrder, trackingStep } from '@/types/user'
-import type { helpEntry, isReal, newsMessage, teamMember, userCoupon, userRealAnswer } from '@/types/account'
+import type { CabinetItem, Address, DeliverAnswer, DeliverPreview, ShippingOrder, TrackingStep } from '@/types/user'
+import type { HelpEntry, IsRealAnswer, NewsMessage, TeamMember, UserCoupon, UserRealAnswer } from '@/types/account'
 import type { DiyGoods, DiyLogRow, DiyOffer, DiyPricing } from '@/types/diy'
 import type { BagDrawPrizeAnswer, BagDrawPrizeRefusal, DrawPrizeAnswer, QueueState } from '@/types/draw'
 import type { CouponPack, ExchangeGoods } from '@/types/exchange'
@@ -339,8 +339,8 @@ export interface MainEndpoints {
   goodsList: Endpoint<PageFields & { sort?: Id; name?: string }, PagedAnswer<GoodsRow>>
   goodsDetail: Endpoint<{ id: Id }, GoodsDetail>
   orderGoods: Endpoint<{ id: Id; pay_id: PayId }, OrderResult | null>
-  isReal: Endpoint<NoFields, isReal>
-  userReal: Endpoint<IdentityFields & { return_url: string }, userRealAnswer>
+  isReal: Endpoint<NoFields, IsRealAnswer>
+  userReal: Endpoint<IdentityFields & { return_url: string }, UserRealAnswer>
   realQuery: Endpoint
   userRealManual: Endpoint<IdentityFields & { front_image: string; back_image: string }>
   // wool
@@ -365,30 +365,30 @@ export interface MainEndpoints {
   balanceList: Endpoint<PageFields & { type?: Id }, PagedAnswer<MoneyMovement>>
   exchangeBalance: Endpoint<{ amount: Id }>
   saleList: Endpoint<PageFields, PagedAnswer<SaleRecord>>
-  teamList: Endpoint<PageFields & { start_time: string; end_time: string }, PagedAnswer<teamMember>>
+  teamList: Endpoint<PageFields & { start_time: string; end_time: string }, PagedAnswer<TeamMember>>
   updateAvatar: Endpoint<{ image: string }>
   updateNickname: Endpoint<{ nickname: string }>
   gift: Endpoint<{ code: string }>
-  addressList: Endpoint<NoFields, address[]>
+  addressList: Endpoint<NoFields, Address[]>
   addressHandle: Endpoint<AddressFields & { id: Id }>
   addressDel: Endpoint<{ id: Id }>
-  helpList: Endpoint<NoFields, helpEntry[]>
-  newsList: Endpoint<PageFields, PagedAnswer<newsMessage>>
+  helpList: Endpoint<NoFields, HelpEntry[]>
+  newsList: Endpoint<PageFields, PagedAnswer<NewsMessage>>
   dealList: Endpoint<PageFields, PagedAnswer<MoneyMovement>>
-  userCoupon: Endpoint<{ state: Id }, userCoupon[]>
-  waitList: Endpoint<NoFields, cabinetItem[]>
-  bookList: Endpoint<NoFields, cabinetItem[]>
+  userCoupon: Endpoint<{ state: Id }, UserCoupon[]>
+  waitList: Endpoint<NoFields, CabinetItem[]>
+  bookList: Endpoint<NoFields, CabinetItem[]>
   boxLock: Endpoint<{ gid: Id }>
-  safeList: Endpoint<NoFields, cabinetItem[]>
+  safeList: Endpoint<NoFields, CabinetItem[]>
   inviteApp: Endpoint<NoFields, { invite_app?: string }>
   unLock: Endpoint<{ gid: Id }>
-  deliverPreview: Endpoint<{ gid: string }, deliverPreview>
-  deliver: Endpoint<{ goodsData: string; address_id: Id }, deliverAnswer>
+  deliverPreview: Endpoint<{ gid: string }, DeliverPreview>
+  deliver: Endpoint<{ goodsData: string; address_id: Id }, DeliverAnswer>
   sale: Endpoint<{ goodsData: string }>
-  deliverList: Endpoint<PageFields & { state: Id }, PagedAnswer<shippingOrder>>
+  deliverList: Endpoint<PageFields & { state: Id }, PagedAnswer<ShippingOrder>>
   deliverCancel: Endpoint<{ id: Id }>
   deliverReceive: Endpoint<{ id: Id }>
-  deliverExpress: Endpoint<{ id: Id }, trackingStep[]>
+  deliverExpress: Endpoint<{ id: Id }, TrackingStep[]>
   recoverGoodsList: Endpoint<PageFields, PagedAnswer<ExchangeRecord>>
   recoverMoneyList: Endpoint<PageFields, PagedAnswer<ExchangeRecord>>
   sendList: Endpoint<PageFields, PagedAnswer<GiveRecord>>

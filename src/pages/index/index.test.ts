@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => true), switchTab: vi.fn(async (_url: string) => true) }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 const network = vi.hoisted(() => ({ getNetworkOk: vi.fn(async () => true), prepareNetworkProbe: vi.fn() }))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/navigator', () => navigator)
 vi.mock('@/config/network', () => network)
-vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/kit/feedback', () => feedback)
 
 import Home from './index.vue'
 import { mountPage, type PageHarness } from '@/test/pageHarness'
+
+navigator.navigateTo.mockImplementation(async () => true)
+navigator.switchTab.mockImplementation(async () => true)
 
 const brands = [
   { id: 1, name: '泡泡玛特' },

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn() }))
+const { request, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/navigator', () => navigator)
 

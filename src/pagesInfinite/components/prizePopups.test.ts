@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const { request, feedback } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 
-import ViewRecord from './viewRecord.vue'
-import InfinitePrize from './viewPrize.vue'
-import RoomPrize from '@/components/prize/viewPrize.vue'
+import ViewRecord from './ViewRecord.vue'
+import InfinitePrize from './ViewPrize.vue'
+import RoomPrize from '@/components/prize/ViewPrize.vue'
 import type { PrizeLevel } from '@/types/infinite'
 
 const record = (n: number) =>

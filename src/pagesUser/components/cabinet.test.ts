@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { allTicked, hasMallGoods, selectionOf, sheetCents, sheetGoodsData, sheetRows, tickedCents, withTicks } from './cabinet'
 import { formatCents } from '@/composables/money'
-import type { cabinetItem } from '@/types/user'
+import type { CabinetItem } from '@/types/user'
 
-const item = (gid: number, num: number | string, cost_price: string | number, is_deliver?: number | string): cabinetItem => ({
+const item = (gid: number, num: number | string, cost_price: string | number, is_deliver?: number | string): CabinetItem => ({
   gid,
   image: '',
   name: `g${gid}`,

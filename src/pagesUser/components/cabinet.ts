@@ -1,13 +1,13 @@
 // Ticks, totals and the consign sheet of the backpack. Money in cents, formatted at the end.
 import { asNumber } from '@/composables/money'
 import { consignCents, goodsData } from '@/components/pay/goodsData'
-import type { cabinetItem } from '@/types/user'
+import type { CabinetItem } from '@/types/user'
 
-export interface TickRow extends cabinetItem {
+export interface TickRow extends CabinetItem {
   tick: boolean
 }
 
-export interface SheetRow extends cabinetItem {
+export interface SheetRow extends CabinetItem {
   /** pieces chosen, from 1 to `num` */
   chosen: number
 }
@@ -18,7 +18,7 @@ export function pieces(v: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
-export function withTicks(rows: readonly cabinetItem[]): TickRow[] {
+export function withTicks(rows: readonly CabinetItem[]): TickRow[] {
   return rows.map((r) => ({ ...r, tick: false }))
 }
 
@@ -38,14 +38,14 @@ export function allTicked(rows: readonly TickRow[]): boolean {
 }
 
 /** Goods bought in the mall may only be shipped, never consigned. */
-export function hasMallGoods(rows: readonly cabinetItem[]): boolean {
+export function hasMallGoods(rows: readonly CabinetItem[]): boolean {
   return rows.some((r) => {
     const n = asNumber(r.is_deliver)
     return Number.isFinite(n) && n !== 0
   })
 }
 
-export function sheetRows(rows: readonly cabinetItem[]): SheetRow[] {
+export function sheetRows(rows: readonly CabinetItem[]): SheetRow[] {
   return rows.map((r) => ({ ...r, chosen: pieces(r.num) }))
 }
 

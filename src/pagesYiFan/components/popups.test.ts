@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
+const { request, feedback } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 
-import ViewTis from './ViewTis.vue'
+import QueueOrRestPrompt from './QueueOrRestPrompt.vue'
 import ViewSpecial from './ViewSpecial.vue'
 
 const shown = (w: VueWrapper) => {
@@ -32,14 +31,14 @@ afterEach(() => {
 describe('the queue prompt', () => {
   it.each([
     [1, '确定', []],
-    [2, '确定', ['cxpd']],
-    [3, '确定', ['allSh']],
-    ['3', '确定', ['allSh']],
+    [2, '确定', ['queueAgain']],
+    [3, '确定', ['takeRest']],
+    ['3', '确定', ['takeRest']],
     [2, '取消', []],
     [3, '取消', []],
     [3, '关闭', []],
   ])('type %j, "%s" emits %j and closes', async (type, button, events) => {
-    const w = mount(ViewTis)
+    const w = mount(QueueOrRestPrompt)
     ;(w.vm as unknown as { open: (a: string, b: string, c: unknown) => void }).open('提示', '是否全收', type)
     await flushPromises()
     expect(shown(w)).toBe(true)
@@ -48,18 +47,18 @@ describe('the queue prompt', () => {
     if (button === '关闭') await w.find('.tis__close').trigger('click')
     else await tap(w, button)
     expect(shown(w)).toBe(false)
-    expect(Object.keys(w.emitted()).filter((e) => e === 'cxpd' || e === 'allSh')).toEqual(events)
+    expect(Object.keys(w.emitted()).filter((e) => e === 'queueAgain' || e === 'takeRest')).toEqual(events)
   })
 
   it.each([undefined, null, '', 0])('shows nothing without a type (%j)', async (type) => {
-    const w = mount(ViewTis)
+    const w = mount(QueueOrRestPrompt)
     ;(w.vm as unknown as { open: (a: string, b: string, c?: unknown) => void }).open('提示', '该赏不需排队', type)
     await flushPromises()
     expect(shown(w)).toBe(false)
   })
 
   it('a tap on the dimmed page leaves it open', async () => {
-    const w = mount(ViewTis, { attachTo: document.body })
+    const w = mount(QueueOrRestPrompt, { attachTo: document.body })
     ;(w.vm as unknown as { open: (a: string, b: string, c: number) => void }).open('提示', '请您先排队再购买', 1)
     await flushPromises()
     document.querySelector<HTMLElement>('.van-overlay')?.click()

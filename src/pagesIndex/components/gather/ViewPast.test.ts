@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+const { request, feedback } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 
 import ViewPast from './ViewPast.vue'
+import { popupShown } from '@/test/pageHarness'
 
 let w: VueWrapper<InstanceType<typeof ViewPast>>
 const dialog = () => document.querySelector('[role="dialog"][aria-label="座位详情"]') as HTMLElement | null
-const shown = () => dialog() !== null && dialog()!.style.display !== 'none'
+const shown = () => popupShown('[role="dialog"][aria-label="座位详情"]')
 
 beforeEach(() => {
   request.post.mockReset()

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
+const { request, feedback } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 
-import ViewGet from './viewGet.vue'
+import ViewGet from './ViewGet.vue'
 
 const coupon = { id: 7, amount: '5', full_amount: '29', expire_time: '2025-07-01 23:59:59' }
 const offer = (data: unknown) => request.post.mockImplementation((path: string) => (path === 'couponNew' ? Promise.resolve({ code: 1, msg: '', data }) : Promise.reject(undefined)))
