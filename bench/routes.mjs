@@ -11,6 +11,9 @@ import { runnerImport } from 'vite'
 
 const HOME = '/pages/index/index'
 
+/** as the rest of the bench */
+const CPU_SLOWDOWN = 4
+
 export const ROUTE_GOALS = { firstOpenMs: 400, secondOpenMs: 100, chunkGzipKB: 60, heapGrowthPct: 5 }
 
 /** The routes the walk visits, each with the address it is opened at. */
@@ -68,6 +71,8 @@ function openInPage(page, route, url) {
           }
         })
         watch.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })
+        // the browser keeps 250 timing entries and drops the rest: a page's answers must find room
+        performance.clearResourceTimings()
         const from = performance.now()
         let textAt = NaN
         const done = (ms) => {
@@ -138,6 +143,8 @@ export function snapshotFigures(snapshot) {
 async function counters(cdp) {
   // the bench's own timing entries are not the page's
   await cdp.send('Runtime.evaluate', { expression: 'performance.clearResourceTimings()' })
+  // the snapshot is no page's work: taken at full speed, it takes seconds instead of tens
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const chunks = []
@@ -147,6 +154,7 @@ async function counters(cdp) {
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
   const { objectsMB, detached } = snapshotFigures(JSON.parse(chunks.join('')))
   const dom = await cdp.send('Memory.getDOMCounters')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return { heapMB: objectsMB, detached, nodes: dom.nodes, listeners: dom.jsEventListeners }
 }
 
@@ -175,7 +183,7 @@ const BEFORE_BACK = {
 
 /** Why a route has no figure, where that is the route's nature and no fault. */
 export const NO_FIGURE = {
-  '/pages/webview/webview': 'draws nothing of its own: an outside site in a frame, opened with its address',
+  '/pages/webview/webview': 'an outside site in a frame: nothing of its own to time',
 }
 
 /**
@@ -196,9 +204,8 @@ async function signedInContext(base, session, start, newPage) {
   await page.goto(`${base}/#${start}`)
   await page.waitForSelector(start === HOME ? `.kit-page[data-route="${HOME}"] .grid__box` : `.kit-page[data-route="${start}"]:not(.kit-page--hidden)`)
   await page.waitForLoadState('networkidle').catch(() => undefined)
-  await page
-    .waitForFunction(() => performance.now() > 3500 && performance.getEntriesByType('resource').some((e) => e.name.includes('/api/getVersion')), null, { timeout: 10000 })
-    .catch(() => undefined)
+  // the update check goes 3000 ms after the launch
+  await page.waitForFunction(() => performance.now() > 3800)
   await page.waitForTimeout(300)
   return { context, page, cdp }
 }
