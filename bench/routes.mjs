@@ -30,12 +30,15 @@ export function chunkSizes(route) {
   // the entry page is built into the first screen's chunk (with the services every page uses)
   const entry = manifest[`src${route}.vue`] ?? (route === HOME ? Object.values(manifest).find((c) => c.name === 'first-page') : undefined)
   if (!entry) return { jsKB: NaN, cssKB: NaN }
-  if (route === HOME && !entry.css)
-    entry.css = Object.keys(manifest)
-      .filter((k) => /^_first-page-.*\.css$/.test(k))
-      .map((k) => manifest[k].file)
+  const css =
+    entry.css ??
+    (route === HOME
+      ? Object.values(manifest)
+          .filter((c) => /^_first-page-.*\.css$/.test(c.src ?? ''))
+          .map((c) => c.file)
+      : [])
   const gz = (file) => gzipSync(readFileSync(join('dist', file))).length / 1024
-  return { jsKB: gz(entry.file), cssKB: (entry.css ?? []).reduce((a, f) => a + gz(f), 0) }
+  return { jsKB: gz(entry.file), cssKB: css.reduce((a, f) => a + gz(f), 0) }
 }
 
 /**
