@@ -1,7 +1,7 @@
 // bench/report.html: one bar per route for its open times and its chunk sizes, the goals drawn as
 // lines, the routes over a goal in red. Plain SVG in one HTML file.
 import { writeFileSync } from 'node:fs'
-import { ROUTE_GOALS, missedGoals } from './routes.mjs'
+import { NO_FIGURE, ROUTE_GOALS, missedGoals } from './routes.mjs'
 
 const esc = (s) => String(s).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c])
 
@@ -65,6 +65,12 @@ ${barChart(
   'KB',
 )}
 <h2>Over a goal</h2><ul>${over.map((r) => `<li><b>${esc(r.route)}</b>: ${esc(missedGoals(r).join('; '))}</li>`).join('') || '<li>none</li>'}</ul>
+<h2>No figure</h2><ul>${
+    results
+      .filter((r) => NO_FIGURE[r.route])
+      .map((r) => `<li><b>${esc(r.route)}</b>: ${esc(r.note)}</li>`)
+      .join('') || '<li>none</li>'
+  }</ul>
 </body>`
   writeFileSync(file, html)
 }

@@ -359,7 +359,7 @@ async function main() {
     const change = only && only !== 'change' ? { open: [], back: [] } : await pageChange(browser)
     const memory = only && only !== 'memory' ? { startMB: NaN, stackedMB: NaN, afterMB: NaN, pagesLeft: NaN } : await stackMemory(browser)
     const list = only && only !== 'list' ? { rows: 0, frames: 0, dropped: 0, droppedPct: NaN, growthMsAt1000: NaN, growthMsFirst: NaN } : await longList(browser)
-    const routes = only && only !== 'routes' ? [] : await measureRoutes(browser, `http://127.0.0.1:${APP_PORT}`, () => newPage(browser, SEL.appRow))
+    const routes = only && only !== 'routes' ? [] : await measureRoutes(`http://127.0.0.1:${APP_PORT}`, () => newPage(browser, SEL.appRow))
     await browser.close()
     const lighthouse = only && only !== 'lighthouse' ? {} : await lighthousePages()
 
