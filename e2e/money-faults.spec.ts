@@ -1,4 +1,4 @@
-// Money under faults: every money action of the app (e2e/support/moneyActions.ts) under every fault
+// Money under faults: every money action of the app and its script-service pages (e2e/support/moneyActions.ts) under every fault
 // that can happen to it — a double tap, a slow order answer, a dropped order or `pay` answer, a
 // cancelled platform payment, and the user leaving while the order is in flight. One intent makes
 // one order; a failure never reads as success; nothing is paid that the user did not pay.
@@ -52,17 +52,25 @@ async function payments(page: Page): Promise<number> {
   return page.evaluate(() => (window.__ruikeBridge?.calls ?? []).filter((c) => c.name === 'requestPayment').length)
 }
 
-/** What the user holds, as the server answers it: the wallet figures, the backpack and the shipping orders. */
-async function holdings(page: Page): Promise<unknown> {
+type Holding = NonNullable<MoneyAction['holds']>[number]
+
+/** What the user holds, as the server answers it: the wallet figures, the backpack, the shipping orders, the script service's wallet and bookings. */
+async function holdings(page: Page, kinds: Holding[]): Promise<Record<string, unknown>> {
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('USERINFO') ?? 'null') as string)
   const read = async (path: string, data: Record<string, unknown> = {}) =>
     (await (await page.request.post(`/api/${path}`, { data, headers: { Authorization: `Bearer ${token}` } })).json()).data
-  const user = (await read('userInfo')) as Record<string, unknown>
-  return {
-    wallet: { balance: user.balance, money: user.money, integral: user.integral, score: user.score },
-    backpack: await read('waitList'),
-    shipping: await read('deliverList', { page: 1, state: 0 }),
+  const readers: Record<Holding, () => Promise<unknown>> = {
+    async wallet() {
+      const user = (await read('userInfo')) as Record<string, unknown>
+      return { balance: user.balance, money: user.money, integral: user.integral, score: user.score }
+    },
+    backpack: () => read('waitList'),
+    shipping: () => read('deliverList', { page: 1, state: 0 }),
+    quilloWallet: () => read('user/convert'),
+    // each booking's state (its count-down runs on)
+    bookings: async () => ((await read('wanben/buyLists', { page: 1, limit: 20, status: 0 })) as { list: { id: number; status: number }[] }).list.map((b) => [b.id, b.status]),
   }
+  return Object.fromEntries(await Promise.all(kinds.map(async (k) => [k, await readers[k]()])))
 }
 
 /** Opens the action's page over the home tab and brings it to its tap. */
@@ -115,7 +123,7 @@ const run: Record<Fault, (page: Page, action: MoneyAction) => Promise<void>> = {
     await action.done(page)
     await page.waitForTimeout(300)
     expect(await count(mock, action.order)).toBe(1)
-    if (action.pays) expect(await count(mock, 'pay')).toBe(1)
+    if (action.pays && !action.payData) expect(await count(mock, 'pay')).toBe(1)
   },
 
   async 'dropped order answer'(page, action) {
@@ -124,7 +132,7 @@ const run: Record<Fault, (page: Page, action: MoneyAction) => Promise<void>> = {
     await tapWhere(page, await centreOf(action, page))
     await saysFailed(page)
     expect(await count(mock, action.order)).toBe(1)
-    if (action.pays) expect(await count(mock, 'pay')).toBe(0)
+    if (action.pays && !action.payData) expect(await count(mock, 'pay')).toBe(0)
     await retry(page, action)
     expect(await count(mock, action.order)).toBe(2)
   },
@@ -142,10 +150,7 @@ const run: Record<Fault, (page: Page, action: MoneyAction) => Promise<void>> = {
 
   async 'cancelled payment'(page, action) {
     const mock = await open(page, action)
-    const held = async () => {
-      const all = (await holdings(page)) as Record<string, unknown>
-      return Object.fromEntries((action.holds ?? ['wallet', 'backpack', 'shipping']).map((k) => [k, all[k]]))
-    }
+    const held = () => holdings(page, action.holds ?? ['wallet', 'backpack', 'shipping'])
     const before = await held()
     await failNextPayments(page)
     await tapWhere(page, await centreOf(action, page))
@@ -187,7 +192,7 @@ async function doubleTap(page: Page, action: MoneyAction, apartMs: number): Prom
   await page.waitForTimeout(700)
   expect(await count(mock, action.order)).toBe(1)
   if (action.pays) {
-    expect(await count(mock, 'pay')).toBe(1)
+    if (!action.payData) expect(await count(mock, 'pay')).toBe(1)
     expect(await payments(page)).toBe(1)
   }
 }

@@ -14,10 +14,11 @@ interface Bridge {
 
 /**
  * Tells the fake back-end that the provider took the payment, as the real provider tells the server:
- * only then does the fake settle the order. The payment is named by the nonce of its parameters.
+ * only then does the fake settle the order. The payment is named by the nonce of its parameters:
+ * `orderInfo.noncestr` of a `pay` answer, or WeChat's own `nonceStr` of a `pay_data` one.
  */
 export async function reportPaid(req: PaymentRequest): Promise<void> {
-  const noncestr = (req.orderInfo as { noncestr?: unknown } | undefined)?.noncestr
+  const noncestr = (req.orderInfo as { noncestr?: unknown } | undefined)?.noncestr ?? req.nonceStr
   await fetch('/__mock/paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ noncestr }) })
 }
 

@@ -1,8 +1,14 @@
 import type { Page } from '@playwright/test'
 import { mockSession, type MockClient } from './mock'
 
+/** A payment names its nonce in the order information of a `pay` answer, or as WeChat's `nonceStr` of a `pay_data` one. */
+interface PaidRequest {
+  orderInfo?: { noncestr?: unknown }
+  nonceStr?: unknown
+}
+
 interface BridgeWindow {
-  __ruikeBridge: { requestPayment: (req: { orderInfo?: { noncestr?: unknown } }) => Promise<void>; calls?: { name: string; args: unknown[] }[] }
+  __ruikeBridge: { requestPayment: (req: PaidRequest) => Promise<void>; calls?: { name: string; args: unknown[] }[] }
   __failPayments?: number
 }
 
@@ -47,12 +53,12 @@ export async function fakePayments(page: Page, failing = 0): Promise<void> {
     const w = window as unknown as BridgeWindow
     w.__failPayments = n
     w.__ruikeBridge = Object.assign(w.__ruikeBridge ?? {}, {
-      requestPayment: async (req: { orderInfo?: { noncestr?: unknown } }) => {
+      requestPayment: async (req: PaidRequest) => {
         if ((w.__failPayments ?? 0) > 0) {
           w.__failPayments! -= 1
           throw new Error('cancelled')
         }
-        const body = JSON.stringify({ noncestr: req?.orderInfo?.noncestr })
+        const body = JSON.stringify({ noncestr: req?.orderInfo?.noncestr ?? req?.nonceStr })
         await fetch('/__mock/paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })
       },
     })

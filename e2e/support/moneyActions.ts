@@ -15,6 +15,8 @@ export interface MoneyAction {
   order: string
   /** a platform payment follows the order (`pay`, then the payment bridge) */
   pays: boolean
+  /** the order's own answer carries the WeChat Pay parameters (`pay_data`): no `pay` request */
+  payData?: true
   /** from the opened page to the moment before the tap that starts the action */
   ready(page: Page): Promise<void>
   /** the control whose tap starts the action */
@@ -24,7 +26,7 @@ export interface MoneyAction {
   /** a new tap after a failed payment pays the order it kept instead of placing another */
   keepsOrder?: true
   /** what the user holds that a cancelled payment must leave as it was (default: everything `holdings` reads) */
-  holds?: ('wallet' | 'backpack' | 'shipping')[]
+  holds?: ('wallet' | 'backpack' | 'shipping' | 'quilloWallet' | 'bookings')[]
   /** waits until the page shows that the whole chain succeeded */
   done(page: Page): Promise<void>
   /** after a failed attempt, brings the page back to the tap (default: the control is still there) */
@@ -42,6 +44,10 @@ const toastSays = (text: string | RegExp) => async (page: Page) => {
   await expect(toast(page)).toContainText(text, { timeout: 8000 })
 }
 
+const quilloDialog = (page: Page) => page.locator('.van-dialog')
+// the confirm button shows a spinner instead of its name while the action runs
+const quilloConfirm = (page: Page) => quilloDialog(page).locator('.van-dialog__confirm')
+const NO_PAY_REQUEST = { 'dropped pay answer': 'no `pay` request: the order answers the WeChat Pay parameters itself (`pay_data`)' }
 const NO_PAYMENT = 'it has no platform payment: nothing is paid through `pay` and the bridge'
 const noPayment = { 'dropped pay answer': NO_PAYMENT, 'cancelled payment': NO_PAYMENT }
 
@@ -286,6 +292,111 @@ export const MONEY_ACTIONS: MoneyAction[] = [
     ready: async (page) => expect(top(page).getByText('剩余抽卡次数：3')).toBeVisible(),
     control: (page) => top(page).getByRole('button', { name: '抽一次' }),
     done: async (page) => expect(page.getByRole('dialog', { name: '中奖了!' })).toBeVisible({ timeout: 10_000 }),
+    without: noPayment,
+  },
+  {
+    name: 'script service recharge',
+    route: '/pagesQuillo/pages/rechange',
+    order: 'user/submitOrder',
+    pays: true,
+    payData: true,
+    async ready(page) {
+      await top(page).getByRole('radio', { name: /x300/ }).click()
+      await expect(top(page)).toContainText('合计：￥30.00')
+    },
+    control: (page) => top(page).getByRole('button', { name: '确定支付' }),
+    holds: ['quilloWallet'],
+    done: async (page) => expect(top(page).locator('.recharge__balance')).toContainText('158.50', { timeout: 8000 }),
+    without: NO_PAY_REQUEST,
+  },
+  {
+    name: 'script service booking payment',
+    route: '/pagesQuillo/pages/myOrderDetail?play_user_id=801',
+    order: 'play/payData',
+    pays: true,
+    payData: true,
+    async ready(page) {
+      const sheet = page.getByRole('dialog', { name: '付款方式' })
+      // feathers, and the rest through WeChat Pay
+      await sheet.getByRole('checkbox', { name: /余额支付/ }).click()
+      await sheet.getByRole('checkbox', { name: /金羽毛支付/ }).click()
+    },
+    control: (page) => page.getByRole('dialog', { name: '付款方式' }).getByRole('button', { name: '确认支付' }),
+    holds: ['quilloWallet', 'bookings'],
+    done: toastSays('支付成功'),
+    without: NO_PAY_REQUEST,
+  },
+  {
+    name: 'script service withdrawal',
+    route: '/pagesQuillo/pages/deposit?ptype=1',
+    order: 'user/withdrawalSubmit',
+    pays: false,
+    ready: (page) => top(page).getByPlaceholder('0.00').fill('20'),
+    control: (page) => top(page).getByRole('button', { name: '确定', exact: true }),
+    done: toastSays('提交成功，等待审核'),
+    without: noPayment,
+  },
+  {
+    name: 'script service feather exchange',
+    route: '/pagesQuillo/pages/feather',
+    order: 'user/convertSubmit',
+    pays: false,
+    ready: (page) => top(page).getByPlaceholder('请输入兑换金额').fill('10'),
+    control: (page) => top(page).getByRole('button', { name: '确定', exact: true }),
+    done: toastSays('兑换成功'),
+    without: noPayment,
+  },
+  {
+    name: 'script service medal exchange',
+    route: '/pagesQuillo/pages/badge',
+    order: 'user/medalSubmit',
+    pays: false,
+    async ready(page) {
+      await top(page).getByRole('button', { name: '100兑换' }).click()
+      await expect(quilloDialog(page)).toContainText('确认花100金羽毛来兑换吗？')
+    },
+    control: quilloConfirm,
+    done: toastSays('兑换成功'),
+    async retry(page) {
+      if (!(await quilloDialog(page).isVisible())) await top(page).getByRole('button', { name: '100兑换' }).click()
+      await expect(quilloDialog(page)).toBeVisible()
+    },
+    without: noPayment,
+  },
+  {
+    name: 'script service booking cancel',
+    route: '/pagesQuillo/pages/myOrderDetail?play_user_id=802&stype=0',
+    order: 'wanben/cancle',
+    pays: false,
+    async ready(page) {
+      await page.getByRole('dialog', { name: '付款方式' }).getByRole('button', { name: '关闭' }).click()
+      await top(page).getByRole('button', { name: '取消订单' }).click()
+      await expect(quilloDialog(page)).toContainText('是否确认取消订单？')
+    },
+    control: quilloConfirm,
+    done: toastSays('取消成功'),
+    async retry(page) {
+      if (!(await quilloDialog(page).isVisible())) await top(page).getByRole('button', { name: '取消订单' }).click()
+      await expect(quilloDialog(page)).toBeVisible()
+    },
+    without: noPayment,
+  },
+  {
+    name: 'script service buddy for feathers',
+    route: '/pagesQuillo/pages/profileIndex?uid=10002',
+    order: 'common/addHaoyou',
+    pays: false,
+    async ready(page) {
+      await expect(top(page).getByRole('button', { name: '+加好友' })).toBeEnabled()
+      await top(page).getByRole('button', { name: '+加好友' }).click()
+      await expect(quilloDialog(page)).toContainText('不用搭车直接加好友，需要扣除5枚金羽毛')
+    },
+    control: quilloConfirm,
+    done: toastSays('添加成功'),
+    async retry(page) {
+      if (!(await quilloDialog(page).isVisible())) await top(page).getByRole('button', { name: '+加好友' }).click()
+      await expect(quilloDialog(page)).toBeVisible()
+    },
     without: noPayment,
   },
 ]

@@ -1,9 +1,11 @@
 // The script service's wallet and medals: balances (`user.convert`, which other pages read too),
 // recharge through WeChat Pay's `pay_data`, withdrawal to the payout accounts, the feather
-// exchange and the medals. Recharges are credited when `pay_data` is prepared, as the main
-// wallet's `pay` does; the fake cannot see the phone's payment.
+// exchange and the medals. As the real server, a recharge is credited only when WeChat Pay reports
+// the payment of its `pay_data` (the fake bridge reports it by the nonce: `providerPaid`).
 import { randomBytes } from 'node:crypto'
 import { area, type SessionState } from '../server/state.ts'
+import { awaitPayment, createOrder } from '../server/orders.ts'
+import { onOrderPaid } from './pay.ts'
 import { authed, fail, int, ok, text } from '../server/helpers.ts'
 import type { HandlerGroup } from '../server/types.ts'
 import { medalSeed, purchaseNotice, rechargeSeed, setmeals, walletSeed, withdrawalSeed } from '../fixtures/quilloWallet.ts'
@@ -48,8 +50,8 @@ const centsOf = (v: string) => (/^\d+(\.\d{1,2})?$/.test(v) ? Math.round(Number(
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 const KIND_NAMES: Record<string, string> = { 1: '微信', 2: '支付宝', 3: '银行卡' }
 
-/** WeChat Pay parameters as the server prepares them (the fake bridge pays them all). */
-export function fakePayData() {
+/** WeChat Pay parameters as the server prepares them. */
+function fakePayData() {
   return {
     timeStamp: String(Math.floor(Date.now() / 1000)),
     nonceStr: randomBytes(8).toString('hex'),
@@ -58,6 +60,23 @@ export function fakePayData() {
     paySign: randomBytes(16).toString('base64'),
   }
 }
+
+/**
+ * `pay_data` for `cents` of an order of `kind`, waiting for the provider's report under its nonce;
+ * the kind's `onOrderPaid` work runs (once) when the report comes, with `detail`.
+ */
+export function awaitPayData(state: SessionState, userId: number, kind: string, cents: number, detail: Record<string, unknown>) {
+  const payData = fakePayData()
+  awaitPayment(state, createOrder(state, { kind, real_price_cents: cents, userId, detail }), payData.nonceStr)
+  return payData
+}
+
+onOrderPaid('quilloRecharge', (state, order) => {
+  const w = walletOf(state)
+  const cents = order.real_price_cents
+  w.moneyCents += cents
+  w.recharges.unshift({ id: 100 + w.recharges.length + 1, create_time: now(), title: '余额充值', num: yuan(cents) })
+})
 
 function wall(state: SessionState, withCounts: boolean) {
   const w = walletOf(state)
@@ -81,13 +100,10 @@ export const quilloWalletHandlers: HandlerGroup = {
 
   'common/detail': authed(({ fields }) => (int(fields, 'id') === 5 ? ok({ content: purchaseNotice }) : fail('内容不存在'))),
 
-  'user/submitOrder': authed(({ state, fields }) => {
+  'user/submitOrder': authed(({ state, fields }, user) => {
     const cents = centsOf(text(fields, 'num'))
     if (!(cents > 0)) return fail('请输入正确的充值金额')
-    const w = walletOf(state)
-    w.moneyCents += cents
-    w.recharges.unshift({ id: 100 + w.recharges.length + 1, create_time: now(), title: '余额充值', num: yuan(cents) })
-    return ok({ pay_data: fakePayData() })
+    return ok({ pay_data: awaitPayData(state, user.id, 'quilloRecharge', cents, {}) })
   }),
 
   'user/rechargerecord': authed(({ state, fields }) => quilloPage(walletOf(state).recharges, fields)),

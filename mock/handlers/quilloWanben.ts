@@ -1,14 +1,16 @@
 // The script service's gatherings (`wanben`) from the player's side: the booking list by status
 // filter, check-in, the detail, payment from balance and feathers with the rest through WeChat
-// Pay (`play.payData`), cancellation, refund and the rating. The game master's and the store's
-// keys of the group belong here too.
+// Pay (`play.payData`), cancellation, refund and the rating. A booking with a rest for WeChat Pay
+// is paid (balance and feathers taken) only when the provider reports the payment of its `pay_data`.
+// The game master's and the store's keys of the group belong here too.
 import { area, type SessionState } from '../server/state.ts'
 import { authed, fail, int, ok, text } from '../server/helpers.ts'
 import type { HandlerGroup } from '../server/types.ts'
 import { bookingBase, bookingSeed, bookingStatusName, type BookingSeed } from '../fixtures/quilloBooking.ts'
 import { walletSeed } from '../fixtures/quilloWallet.ts'
 import { quilloPage } from './quilloFrame.ts'
-import { fakePayData, walletOf } from './quilloWallet.ts'
+import { onOrderPaid } from './pay.ts'
+import { awaitPayData, walletOf } from './quilloWallet.ts'
 
 interface Booking extends BookingSeed {
   /** when the unpaid booking runs out (ms) */
@@ -60,6 +62,26 @@ function find(state: SessionState, fields: Record<string, unknown>): Booking | u
   return wanben(state).bookings.find((b) => b.id === id)
 }
 
+interface BookingPayment {
+  booking: number
+  money: number
+  feathers: number
+}
+
+/** Takes the balance and feathers of a booking's payment and marks it paid, unless it is no longer awaiting payment. */
+function payBooking(state: SessionState, p: BookingPayment): void {
+  const b = wanben(state).bookings.find((x) => x.id === p.booking)
+  if (!b || b.status !== 0) return
+  const w = walletOf(state)
+  w.moneyCents = Math.max(0, w.moneyCents - p.money)
+  w.integral = Math.max(0, w.integral - p.feathers)
+  b.paid_money_cents = p.money
+  b.paid_integral = p.feathers
+  b.status = 1
+}
+
+onOrderPaid('quilloBooking', (state, order) => payBooking(state, order.detail as unknown as BookingPayment))
+
 export const quilloWanbenHandlers: HandlerGroup = {
   'wanben/buyLists': authed(({ state, fields }) => {
     const keep = FILTERS[int(fields, 'status')] ?? (() => true)
@@ -87,29 +109,31 @@ export const quilloWanbenHandlers: HandlerGroup = {
     return ok({ ...record(b), juli: near ? '1.2km' : '' })
   }),
 
-  'play/payData': authed(({ state, fields }) => {
+  'play/payData': authed(({ state, fields }, user) => {
     const b = wanben(state).bookings.find((x) => x.id === int(fields, 'order_id'))
     if (!b) return fail('订单不存在')
     if (b.status !== 0) return fail('订单已支付或已取消')
     const w = walletOf(state)
     let rest = cents(b.total_price)
+    let money = 0
+    let feathers = 0
     if (int(fields, 'use_money') === 1) {
-      const take = Math.min(rest, w.moneyCents)
-      w.moneyCents -= take
-      b.paid_money_cents = take
-      rest -= take
+      money = Math.min(rest, w.moneyCents)
+      rest -= money
     }
     if (int(fields, 'use_integral') === 1) {
       // feathers count at the exchange rate: `moneyToYumao` feathers for 1 yuan
       const take = Math.min(rest, Math.floor((w.integral * 100) / walletSeed.moneyToYumao))
-      const feathers = Math.ceil((take * walletSeed.moneyToYumao) / 100)
-      w.integral -= feathers
-      b.paid_integral = feathers
+      feathers = Math.ceil((take * walletSeed.moneyToYumao) / 100)
       rest -= take
     }
-    b.status = 1
-    // nothing left for WeChat Pay: no `pay_data`
-    return ok({ pay_data: rest > 0 ? fakePayData() : '' }, '支付成功')
+    const paid = { booking: b.id, money, feathers }
+    // nothing left for WeChat Pay: paid now, no `pay_data`
+    if (rest <= 0) {
+      payBooking(state, paid)
+      return ok({ pay_data: '' }, '支付成功')
+    }
+    return ok({ pay_data: awaitPayData(state, user.id, 'quilloBooking', rest, paid) })
   }),
 
   'wanben/cancle': authed(({ state, fields }) => {

@@ -94,4 +94,11 @@ describe("the script service's pay_data", () => {
     platform.requestPayment.mockRejectedValue(new Error('cancel'))
     await expect(payWithPayData(payData)).resolves.toEqual({ kind: 'payFailed' })
   })
+
+  it.each([payData, ''])('a user who left the page of the tap before the order answered (pay_data %j) gets no payment and no outcome to show', async (data) => {
+    const from = payingPage()
+    navigator.topPage.mockReturnValue({ route: '/pages/index/index' })
+    await expect(payWithPayData(data, { from })).resolves.toEqual({ kind: 'refused' })
+    expect(platform.requestPayment).not.toHaveBeenCalled()
+  })
 })

@@ -121,9 +121,12 @@ export function payDataRequest(payData: PayData, asOrderInfo = false): PaymentRe
 
 /**
  * Pays the `pay_data` of a script-service answer through WeChat Pay. No `pay_data` means the
- * balance and the feathers covered the amount: paid, without the bridge. Never rejects.
+ * balance and the feathers covered the amount: paid, without the bridge. With `from` (the page of
+ * the tap), a user who has left that page by the time the order answers gets no platform payment
+ * on the page they went to (`refused`: the caller shows nothing). Never rejects.
  */
-export async function payWithPayData(payData: unknown, o: { asOrderInfo?: boolean } = {}): Promise<Exclude<PayOutcome, { kind: 'refused' }>> {
+export async function payWithPayData(payData: unknown, o: { asOrderInfo?: boolean; from?: PayingPage } = {}): Promise<PayOutcome> {
+  if (!stillOn(o.from ?? null)) return { kind: 'refused' }
   if (!isPayData(payData)) return { kind: 'paid' }
   try {
     await requestPayment(payDataRequest(payData, o.asOrderInfo))

@@ -37,6 +37,15 @@ const MONEY_PATHS = new Set<string>([
   'gift',
   'turntableDraw',
   'turntableAll',
+  // the script service's pages
+  'user/submitOrder',
+  'play/payData',
+  'user/withdrawalSubmit',
+  'user/convertSubmit',
+  'user/medalSubmit',
+  'wanben/cancle',
+  'wanben/backmoney',
+  'common/addHaoyou',
 ])
 /** What a money request that got no answer says. */
 export const NO_ANSWER_TEXT = '网络异常，请稍后重试'
