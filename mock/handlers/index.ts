@@ -21,6 +21,9 @@ import { welfareHandlers } from './welfare.ts'
 import { quilloFrameHandlers } from './quilloFrame.ts'
 import { quilloAccountHandlers } from './quilloAccount.ts'
 import { quilloAddressHandlers } from './quilloAddress.ts'
+import { quilloCompanyHandlers } from './quilloCompany.ts'
+import { quilloStoreHandlers } from './quilloStore.ts'
+import { quilloTuiguangHandlers } from './quilloTuiguang.ts'
 import { walletHandlers } from './wallet.ts'
 import { luckyHandlers } from './lucky.ts'
 import { gatherHandlers } from './gather.ts'
@@ -50,6 +53,9 @@ export const handlers = mergeGroups(
   quilloFrameHandlers,
   quilloAccountHandlers,
   quilloAddressHandlers,
+  quilloCompanyHandlers,
+  quilloStoreHandlers,
+  quilloTuiguangHandlers,
   walletHandlers,
   luckyHandlers,
   rushHandlers,

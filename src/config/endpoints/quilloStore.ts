@@ -2,6 +2,9 @@
 // promotion groups that stores, authors and members share.
 // Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
+import type { addressInfo } from '@/types/quilloAccount'
+import type { catalogueDrama, companyInfo, companyApplayStatus, dmDrama, dmUser, dramaOffer, exposure, returnAddress, serviceTag } from '@/types/quilloStore'
+import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
 import { byGet } from './marks'
 
 export const quilloStoreGroups = {
@@ -79,5 +82,44 @@ export const quilloStoreGroups = {
   },
 } as const
 
-/** What each endpoint takes and answers, by path: none of these keys has a built page yet. */
-export type QuilloStoreEndpoints = Record<never, never>
+type Paged = { page: number; limit: number }
+/** 1 play offers, 2 sale offers */
+type OfferKind = { type: 1 | 2 }
+type OfferFields = { price: string; integral: string }
+
+/** What each endpoint takes and answers, by path. */
+export interface QuilloStoreEndpoints {
+  // the store home, profile, tags and return address
+  /** empty data when the user has no store */
+  'company/myinfo': Endpoint<NoFields, companyInfo | null | ''>
+  'company/companyUpdate': Endpoint<{ mobile: string; name: string; intro: string; wechat_num: string; head_img: string }>
+  'dpcompany/myservertag': Endpoint<NoFields, { server_tag?: string[] } | null>
+  'dpcompany/servertag': Endpoint<NoFields, serviceTag[]>
+  /** the chosen names joined by "," */
+  'dpcompany/servertagadd': Endpoint<{ server_tag: string }>
+  /** `mes` is empty when no address is set (the store's and the author's alike) */
+  'user/refundAddress': Endpoint<NoFields, { mes?: returnAddress | null | '' }>
+  'user/refundAddressChange': Endpoint<Pick<addressInfo, 'name' | 'mobile' | 'province_id' | 'city_id' | 'district_id' | 'detail'>>
+  'tuiguang/mylist': Endpoint<Paged, QuilloPagedAnswer<exposure>>
+
+  // the store's game masters and invitations
+  'company/companyDmList': Endpoint<Paged, QuilloPagedAnswer<dmUser>>
+  'company/companyApplayList': Endpoint<Paged & { status: 1 | 2 }, QuilloPagedAnswer<dmUser>>
+  /** 3 dismisses a game master, 4 withdraws a pending invitation */
+  'company/companyApplayDo': Endpoint<{ id: Id; status: Extract<companyApplayStatus, 3 | 4> }>
+  'company/companyApplayAdd': Endpoint<{ user_id: Id }>
+  'company/userSearch': Endpoint<{ search: string }, { list?: dmUser[] }>
+  'company/dmDrama': Endpoint<{ dm_user_id: Id }, { drama_list?: dmDrama[] }>
+
+  // offers for play and for sale, the catalogue
+  'company/playList': Endpoint<Paged & { type: 1; status: 0 | 1 }, QuilloPagedAnswer<dramaOffer>>
+  'company/sellList': Endpoint<Paged & { type: 2; status: 0 | 1 }, QuilloPagedAnswer<dramaOffer>>
+  /** flips the shelf state */
+  'company/playShow': Endpoint<{ id: Id }>
+  'company/sellShow': Endpoint<{ id: Id }>
+  'company/playAdd': Endpoint<OfferFields & { drama_id: Id; dm_user_id: Id }>
+  'company/sellAdd': Endpoint<OfferFields & { drama_id: Id; dm_user_id: Id; stock: string; postage: string }>
+  'company/playEdit': Endpoint<OfferFields & { id: Id; dm_user_id: Id }>
+  'company/sellEdit': Endpoint<OfferFields & { id: Id; stock: string; postage: string }>
+  'company/dramaList': Endpoint<Paged & OfferKind & { search: string }, QuilloPagedAnswer<catalogueDrama>>
+}
