@@ -107,7 +107,7 @@ describe('the profile edit', () => {
 
   it.each([
     ['a store without a logo', { id: 801, name: 'x', head_img: '' }],
-    ['no store at all', ''],
+    ['no store at all', '' as const],
   ])('%s: "请先上传店铺Logo", nothing sent', async (_name, record) => {
     answers['company/myinfo'] = () => ok(record)
     mountPage(EditPage, '/pagesQuillo/shop/edit')

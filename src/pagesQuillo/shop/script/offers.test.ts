@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn(() => Promise.resolve(true)) }))
+const navigator = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => Promise.resolve(true)), navigateBack: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', async (orig) => ({ ...(await orig<object>()), ...navigator }))
@@ -53,7 +53,7 @@ describe('the offer list', () => {
     await flushPromises()
     expect(postsTo(request.post, 'company/sellList').at(-1)).toEqual({ page: 1, limit: 10, type: 2, status: 1 })
     cards()[0].querySelector<HTMLButtonElement>('.offer__edit')!.click()
-    const url = navigator.navigateTo.mock.calls.at(-1)![0] as string
+    const url = navigator.navigateTo.mock.calls.at(-1)![0]
     expect(url).toMatch(/^\/pagesQuillo\/shop\/script\/pushPlay\?type=4&drama_id=11&item=/)
     expect(JSON.parse(decodeURIComponent(url.split('item=')[1]))).toMatchObject({ id: 11, title: '剧本11' })
   })
