@@ -1,7 +1,7 @@
 // The shelf switches of the offer list. A switch shows its new position while its request runs
 // and takes no second flip meanwhile; a refused flip goes back. The bulk change sends one flip per
-// ticked row at once and reloads the list when every answer has come, so the reload shows what
-// the server made of all of them.
+// ticked row at once and reloads the list when every answer has come (and 1000 ms have passed,
+// for the toasts), so the reload shows what the server made of all of them.
 import { ref } from 'vue'
 import { showToast } from '@/kit/feedback'
 import type { Id } from '@/config/endpoints/contract'
@@ -38,18 +38,14 @@ export function useOfferShelf(reload: () => Promise<unknown>, wait: (ms: number)
   }
 
   async function bulk(toggle: ShelfToggle, rows: dramaOffer[]): Promise<void> {
-    if (!rows.length) {
-      await wait(1000)
-    } else {
-      await Promise.all(
-        rows.map((row) =>
-          toggle(row.id).then(
-            (res) => showToast({ title: res.msg, icon: 'success', duration: 800 }),
-            () => undefined,
-          ),
-        ),
-      )
-    }
+    const answers = rows.map((row) =>
+      toggle(row.id).then(
+        (res) => showToast({ title: res.msg, icon: 'success', duration: 800 }),
+        () => undefined,
+      ),
+    )
+    // the reload's loading indicator would hide the toasts at once: it waits for them, too
+    await Promise.all([...answers, wait(1000)])
     await reload().catch(() => undefined)
   }
 

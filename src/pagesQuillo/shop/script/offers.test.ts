@@ -99,6 +99,7 @@ describe('bulk shelf changes', () => {
     const pending = [first, second]
     answers['company/playShow'] = () => pending.shift()!.promise
     await manage()
+    vi.useFakeTimers()
     tick(1)
     tick(0)
     await flushPromises()
@@ -107,6 +108,7 @@ describe('bulk shelf changes', () => {
     await flushPromises()
     expect(postsTo(request.post, 'company/playShow')).toEqual([{ id: 1 }, { id: 2 }])
     first.resolve({ code: 1, msg: '上架成功', data: null })
+    vi.advanceTimersByTime(5000)
     await flushPromises()
     expect(listCalls()).toBe(before)
     second.reject({ code: 0, msg: '剧本不存在' })
@@ -114,6 +116,21 @@ describe('bulk shelf changes', () => {
     expect(listCalls()).toBe(before + 1)
     expect(feedback.showToast).toHaveBeenCalledTimes(1)
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '上架成功', icon: 'success', duration: 800 })
+  })
+
+  it('quick answers still leave their toasts 1000 ms before the reload', async () => {
+    await manage()
+    vi.useFakeTimers()
+    tick(0)
+    await flushPromises()
+    const before = listCalls()
+    buttonByText('上架')!.click()
+    await flushPromises()
+    expect(feedback.showToast).toHaveBeenCalledTimes(1)
+    expect(listCalls()).toBe(before)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(listCalls()).toBe(before + 1)
   })
 
   it('"下架" on the sale tab flips every ticked sale offer with sellShow', async () => {
@@ -124,7 +141,9 @@ describe('bulk shelf changes', () => {
     await flushPromises()
     allBox().click()
     await flushPromises()
+    vi.useFakeTimers()
     buttonByText('下架')!.click()
+    vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(postsTo(request.post, 'company/sellShow')).toEqual([{ id: 11 }])
     expect(postsTo(request.post, 'company/playShow')).toEqual([])
