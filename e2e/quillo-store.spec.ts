@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { mockSession, type MockClient } from './support/mock'
-import { shot } from './support/shots'
+import type { MockClient } from './support/mock'
+import { signedInMember } from './support/member'
+import { settle, shot } from './support/shots'
 
 const toast = (page: Page) => page.locator('.van-toast')
 /** the page on top: pages below stay alive, hidden */
@@ -9,27 +10,15 @@ const title = (page: Page) => area(page).locator('.nav-bar__title')
 const button = (page: Page, name: string | RegExp) => area(page).getByRole('button', { name, exact: typeof name === 'string' })
 const fieldsOf = async (mock: MockClient, path: string) => (await mock.log(path)).map((e) => e.fields)
 
-async function loggedIn(page: Page): Promise<MockClient> {
-  const mock = await mockSession(page)
-  const token = await mock.login()
-  await page.addInitScript((t) => {
-    if (!sessionStorage.getItem('loggedOnce')) {
-      sessionStorage.setItem('loggedOnce', '1')
-      localStorage.setItem('USERINFO', JSON.stringify(t))
-    }
-  }, token)
-  return mock
-}
-
 async function still(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForTimeout(350)
+  await settle(page, 300)
   await shot(page, name)
 }
 
 test.describe('the store side', () => {
   test('a store edits its profile and tags, sets its return address, publishes and shelves an offer, invites a game master', async ({ page }) => {
-    const mock = await loggedIn(page)
+    const mock = await signedInMember(page)
     await page.goto('/#/pagesQuillo/shop/shop')
     await expect(area(page).getByRole('heading', { name: '芮可推理社' })).toBeVisible()
     await expect(area(page)).toContainText('获得曝光36/100')
@@ -134,7 +123,7 @@ test.describe('the store side', () => {
   })
 
   test('the account page and the unfinished sale form', async ({ page }) => {
-    await loggedIn(page)
+    await signedInMember(page)
     await page.goto('/#/pagesQuillo/shop/account')
     await expect(title(page)).toHaveText('我的账户')
     await expect(button(page, '提现至银行卡')).toHaveAttribute('aria-pressed', 'true')
