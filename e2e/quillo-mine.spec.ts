@@ -68,7 +68,7 @@ test.describe("the member's lists", () => {
     await expect(area(page).locator('.clock-in__row')).toHaveCount(3)
     await expect(area(page).locator('.clock-in__row').first()).toContainText('人气值2381')
     await still(page, 'quillo-clock-in')
-    await page.goto('/#/pagesQuillo/pages/carriedList?dm_user_id=10002')
+    await page.goto('/#/pagesQuillo/pages/carriedList?dm_user_id=10004')
     await expect(area(page).locator('.carried__card')).toHaveCount(6)
     await still(page, 'quillo-carried')
     await page.goto('/#/pagesQuillo/pages/gasStation')

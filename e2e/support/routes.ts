@@ -30,7 +30,7 @@ export const ROUTE_QUERY: Record<string, string> = {
   '/pagesQuillo/pages/evaluated': '?id=806',
   '/pagesQuillo/pages/medalDetail': '?id=3',
   '/pagesQuillo/author/addMall': '?id=701',
-  '/pagesQuillo/pages/carriedList': '?dm_user_id=10002',
+  '/pagesQuillo/pages/carriedList': '?dm_user_id=10004',
   // the store's pages: an offer of the seed in the edit form, a game master with hostable scripts
   '/pagesQuillo/shop/script/pushPlay': `?type=3&drama_id=701&item=${encodeURIComponent(
     JSON.stringify({

@@ -51,7 +51,7 @@ function company(state: SessionState): CompanyArea {
 const members = [...dmSeeds, ...memberSeeds]
 const memberById = (id: number) => members.find((m) => m.id === id)
 
-/** the scripts each game master can host: the store's (10003), the member side's (10002) and the public profile's store's (901) */
+/** the scripts each game master can host: the store's (10002, 10003), the member side's (10004) and the public profile's store's (901) */
 const hostableByDm: Record<number, dmDrama[]> = {
   ...dmDramaSeeds,
   ...hostableScripts,

@@ -103,7 +103,7 @@ describe('the store application', () => {
 
   it('lists the scripts a game master can host, none for another', async () => {
     const m = await member('mine-dm')
-    expect((await m.post('company/dmDrama', { dm_user_id: 10002 })).data.drama_list).toHaveLength(6)
+    expect((await m.post('company/dmDrama', { dm_user_id: 10004 })).data.drama_list).toHaveLength(6)
     expect((await m.post('company/dmDrama', { dm_user_id: 10001 })).data.drama_list).toEqual([])
   })
 })
