@@ -30,7 +30,23 @@ export const ROUTE_QUERY: Record<string, string> = {
   '/pagesQuillo/pages/evaluated': '?id=806',
   '/pagesQuillo/pages/medalDetail': '?id=3',
   '/pagesQuillo/author/addMall': '?id=701',
-  '/pagesQuillo/pages/carriedList': '?dm_user_id=10002',
+  '/pagesQuillo/pages/carriedList': '?dm_user_id=10004',
+  // the store's pages: an offer of the seed in the edit form, a game master with hostable scripts
+  '/pagesQuillo/shop/script/pushPlay': `?type=3&drama_id=701&item=${encodeURIComponent(
+    JSON.stringify({
+      id: 701,
+      title: '长安夜雨',
+      img: 'uploads/drama-301.webp',
+      type: 1,
+      tags_arr: ['古风', '情感'],
+      price: '88',
+      integral: '10',
+      dm_user_id: 10002,
+      dm_user_nickname: '陈一鸣',
+    }),
+  )}`,
+  '/pagesQuillo/shop/script/selectPlay': '?type=1',
+  '/pagesQuillo/shop/MD/script': '?dm_user_id=10002',
 }
 
 /** Every route of the table that has its page file: what the walk and the bench visit. */

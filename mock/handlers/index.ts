@@ -21,6 +21,8 @@ import { welfareHandlers } from './welfare.ts'
 import { quilloFrameHandlers } from './quilloFrame.ts'
 import { quilloAccountHandlers } from './quilloAccount.ts'
 import { quilloAddressHandlers } from './quilloAddress.ts'
+import { quilloStoreHandlers } from './quilloStore.ts'
+import { quilloTuiguangHandlers } from './quilloTuiguang.ts'
 import { walletHandlers } from './wallet.ts'
 import { luckyHandlers } from './lucky.ts'
 import { gatherHandlers } from './gather.ts'
@@ -61,6 +63,8 @@ export const handlers = mergeGroups(
   quilloFrameHandlers,
   quilloAccountHandlers,
   quilloAddressHandlers,
+  quilloStoreHandlers,
+  quilloTuiguangHandlers,
   walletHandlers,
   luckyHandlers,
   rushHandlers,

@@ -8,9 +8,9 @@ beforeAll(async () => {
 })
 afterAll(() => mock.close())
 
-/** a fresh session of the seeded member */
-async function member(session: string) {
-  const token = await mock.login('13800138000', session)
+/** a fresh session of the seeded member (or the seeded user with `mobile`) */
+async function member(session: string, mobile = '13800138000') {
+  const token = await mock.login(mobile, session)
   return {
     get: <P extends string>(path: P, fields: Record<string, string | number> = {}) => mock.api(path, fields, { token, session, method: 'GET' }),
     post: <P extends string>(path: P, fields: Record<string, string | number> = {}, body?: unknown) =>
@@ -93,7 +93,8 @@ describe('the store application', () => {
   }
 
   it('a member without a store has none; a sent application waits for review and is not taken twice', async () => {
-    const m = await member('mine-apply')
+    // 13800138000 runs the seeded store: the application is sent by a member who has none
+    const m = await member('mine-apply', '13700001111')
     expect((await m.post('company/myinfo')).data).toBeNull()
     expect(await m.post('company/applay', form)).toMatchObject({ code: 1 })
     expect((await m.post('company/myinfo')).data).toMatchObject({ ...form, applay_status: 0 })
@@ -102,7 +103,7 @@ describe('the store application', () => {
 
   it('lists the scripts a game master can host, none for another', async () => {
     const m = await member('mine-dm')
-    expect((await m.post('company/dmDrama', { dm_user_id: 10002 })).data.drama_list).toHaveLength(6)
+    expect((await m.post('company/dmDrama', { dm_user_id: 10004 })).data.drama_list).toHaveLength(6)
     expect((await m.post('company/dmDrama', { dm_user_id: 10001 })).data.drama_list).toEqual([])
   })
 })

@@ -49,11 +49,7 @@ export interface clockInStore {
 }
 
 /** A script a game master can host (`company.dmDrama`). */
-export interface dmDrama {
-  drama_id?: Id
-  drama_img?: string
-  drama_title?: string
-}
+export type { dmDrama } from './quilloStore'
 
 /** A coupon the member holds (`user.couponList`). */
 export interface receivedCoupon {
@@ -115,11 +111,5 @@ export type companyApplyFields = {
   head_img: string
 }
 
-/** The store record `companyInfo` of `company.myinfo`, with the review state of its application. */
-export type companyInfo = Partial<companyApplyFields> & {
-  id?: Id
-  /** 0 pending, 1 approved, 2 refused; missing: not applied yet */
-  applay_status?: number | string | null
-  /** why it was refused */
-  reason?: string
-}
+/** The store record of `company.myinfo`, with the review state of its application. */
+export type { companyInfo } from './quilloStore'

@@ -50,15 +50,8 @@ export interface publicProfile extends profileInfo {
   author?: profileAuthor
 }
 
-/** A game master as a store lists him (`company.companyDmList`); the profile reads only `id`. */
-export interface dmUser {
-  id: number | string
-  nickname?: string
-  avatar?: string
-}
-
-/** A script a game master can host (`company.dmDrama`). */
-export type { dmDrama } from './quilloMine'
+/** A game master as a store lists him (`company.companyDmList`) and a script he can host (`company.dmDrama`). */
+export type { dmDrama, dmUser } from './quilloStore'
 
 /** A script card of the player side (the recent games of `haoyou.wanben`). */
 export interface dramaCard {

@@ -2,9 +2,10 @@
 // promotion groups that stores, authors and members share.
 // Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
-import type { dmUser } from '@/types/quilloSocial'
+import type { addressInfo } from '@/types/quilloAccount'
 import type { playCommentFields, playUser } from '@/types/quilloBooking'
-import type { companyApplyFields, companyInfo, dmDrama } from '@/types/quilloMine'
+import type { companyApplyFields } from '@/types/quilloMine'
+import type { catalogueDrama, companyInfo, companyApplayStatus, dmDrama, dmUser, dramaOffer, exposure, returnAddress, serviceTag } from '@/types/quilloStore'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
 import { byGet } from './marks'
 
@@ -83,14 +84,49 @@ export const quilloStoreGroups = {
   },
 } as const
 
+type Paged = { page: number; limit: number }
+/** 1 play offers, 2 sale offers */
+type OfferKind = { type: 1 | 2 }
+type OfferFields = { price: string; integral: string }
+
 /** What each endpoint takes and answers, by path. */
 export interface QuilloStoreEndpoints {
-  // the store application, a store's game masters and what one can host
-  /** the member's store record, or empty when there is none */
-  'company/myinfo': Endpoint<NoFields, companyInfo | null>
+  // the store home, profile, tags and return address
+  /** the member's store record; empty data when the member has no store */
+  'company/myinfo': Endpoint<NoFields, companyInfo | null | ''>
+  /** the store application; the record then waits for review */
   'company/applay': Endpoint<companyApplyFields>
-  'company/companyDmList': Endpoint<{ page: number; limit: number }, QuilloPagedAnswer<dmUser>>
+  'company/companyUpdate': Endpoint<{ mobile: string; name: string; intro: string; wechat_num: string; head_img: string }>
+  'dpcompany/myservertag': Endpoint<NoFields, { server_tag?: string[] } | null>
+  'dpcompany/servertag': Endpoint<NoFields, serviceTag[]>
+  /** the chosen names joined by "," */
+  'dpcompany/servertagadd': Endpoint<{ server_tag: string }>
+  /** `mes` is empty when no address is set (the store's and the author's alike) */
+  'user/refundAddress': Endpoint<NoFields, { mes?: returnAddress | null | '' }>
+  'user/refundAddressChange': Endpoint<Pick<addressInfo, 'name' | 'mobile' | 'province_id' | 'city_id' | 'district_id' | 'detail'>>
+  'tuiguang/mylist': Endpoint<Paged, QuilloPagedAnswer<exposure>>
+
+  // the store's game masters and invitations
+  'company/companyDmList': Endpoint<Paged, QuilloPagedAnswer<dmUser>>
+  'company/companyApplayList': Endpoint<Paged & { status: 1 | 2 }, QuilloPagedAnswer<dmUser>>
+  /** 3 dismisses a game master, 4 withdraws a pending invitation */
+  'company/companyApplayDo': Endpoint<{ id: Id; status: Extract<companyApplayStatus, 3 | 4> }>
+  'company/companyApplayAdd': Endpoint<{ user_id: Id }>
+  'company/userSearch': Endpoint<{ search: string }, { list?: dmUser[] }>
   'company/dmDrama': Endpoint<{ dm_user_id: Id }, { drama_list?: dmDrama[] }>
+
+  // offers for play and for sale, the catalogue
+  'company/playList': Endpoint<Paged & { type: 1; status: 0 | 1 }, QuilloPagedAnswer<dramaOffer>>
+  'company/sellList': Endpoint<Paged & { type: 2; status: 0 | 1 }, QuilloPagedAnswer<dramaOffer>>
+  /** flips the shelf state */
+  'company/playShow': Endpoint<{ id: Id }>
+  'company/sellShow': Endpoint<{ id: Id }>
+  'company/playAdd': Endpoint<OfferFields & { drama_id: Id; dm_user_id: Id }>
+  'company/sellAdd': Endpoint<OfferFields & { drama_id: Id; dm_user_id: Id; stock: string; postage: string }>
+  'company/playEdit': Endpoint<OfferFields & { id: Id; dm_user_id: Id }>
+  'company/sellEdit': Endpoint<OfferFields & { id: Id; stock: string; postage: string }>
+  'company/dramaList': Endpoint<Paged & OfferKind & { search: string }, QuilloPagedAnswer<catalogueDrama>>
+
   // the player's bookings
   'wanben/buyLists': Endpoint<{ page: number; limit: number; status: number }, QuilloPagedAnswer<playUser>>
   'wanben/sign': Endpoint<{ play_user_id: Id }>

@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+
+const request = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
+const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/config/request', () => request)
+vi.mock('@/kit/feedback', () => feedback)
+vi.mock('@/kit/navigator', async (orig) => ({ ...(await orig<object>()), ...navigator }))
+
+import StoreHome from './shop.vue'
+import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
+import { answerPosts, postsTo, type Answers } from '@/test/postAnswers'
+import { emit } from '@/kit/events'
+import type { addressInfo } from '@/types/quilloAccount'
+
+const ok = <T>(data: T, msg = '') => Promise.resolve({ code: 1, msg, data })
+const dm = (id: number, gender = '男') => ({ id, nickname: `DM${id}`, gender, avatar: '', dm_star_num: '4.5' })
+const picked: addressInfo = {
+  id: 501,
+  name: '林小芮',
+  mobile: '13800138000',
+  province: '广东省',
+  city: '深圳市',
+  district: '南山区',
+  province_id: 440000,
+  city_id: 440300,
+  district_id: 440305,
+  detail: '科技园8栋',
+}
+
+let answers: Answers
+beforeEach(() => {
+  answers = {
+    'company/myinfo': () => ok({ id: 801, name: '芮可推理社', intro: '新手友好', head_img: 'logo.png', star_environ: 4.5, star_dm: '4', star_service: 5 }),
+    'company/companyDmList': ({ page }) => ok({ list: page === 1 ? [dm(1), dm(2, '未知')] : [dm(3, '女')], totalPage: 2 }),
+    'user/refundAddress': () => ok({ mes: '' }),
+    'dpcompany/myservertag': () => ok({ server_tag: ['包间'] }),
+    'tuiguang/mylist': () => ok({ list: [{ id: 1, type: 2, now_num: 12, all_num: 60, bfb: 20 }], totalPage: 3 }),
+    'user/refundAddressChange': () => ok(null, '设置成功'),
+  }
+  answerPosts(request.post, () => answers)
+})
+let mounted: ReturnType<typeof mountPage> | null = null
+afterEach(() => {
+  if (mounted && !mounted.ctx.unloaded) mounted.unload()
+  mounted = null
+  document.body.innerHTML = ''
+  vi.clearAllMocks()
+})
+
+async function open() {
+  const page = (mounted = mountPage(StoreHome, '/pagesQuillo/shop/shop'))
+  await flushPromises()
+  return page
+}
+const addressCard = () => document.querySelector('.home__address')!.textContent!.replace(/\s+/g, '')
+
+describe('the store home', () => {
+  it('loads the store, the strip and the address once, the tags and the promotion on every show', async () => {
+    const page = await open()
+    expect(document.body.textContent).toContain('芮可推理社')
+    expect(document.body.textContent).toContain('想说：新手友好')
+    expect(document.body.textContent).toContain('环境评分：4.5分')
+    expect(document.body.textContent).toContain('包间')
+    expect(document.body.textContent).toContain('获得曝光12/60分钟')
+    page.hide()
+    page.show()
+    await flushPromises()
+    const paths = request.post.mock.calls.map(([p]) => p)
+    expect(paths.filter((p) => p === 'company/myinfo')).toHaveLength(1)
+    expect(paths.filter((p) => p === 'user/refundAddress')).toHaveLength(1)
+    expect(paths.filter((p) => p === 'dpcompany/myservertag')).toHaveLength(2)
+    expect(postsTo(request.post, 'company/companyDmList')).toEqual([{ page: 1, limit: 10 }])
+  })
+
+  it('pages the strip at the bottom until totalPage, and the promotion card always asks page 1', async () => {
+    const page = await open()
+    for (let i = 0; i < 3; i++) {
+      page.reachBottom()
+      await flushPromises()
+    }
+    expect(postsTo(request.post, 'company/companyDmList')).toEqual([
+      { page: 1, limit: 10 },
+      { page: 2, limit: 10 },
+    ])
+    expect(document.querySelectorAll('.home__dm')).toHaveLength(3)
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(postsTo(request.post, 'tuiguang/mylist')).toEqual([
+      { page: 1, limit: 1 },
+      { page: 1, limit: 1 },
+    ])
+  })
+
+  it('draws the gender badge by each card, none for "未知", and a card opens its scripts', async () => {
+    await open()
+    const cards = [...document.querySelectorAll<HTMLButtonElement>('.home__dm')]
+    expect(cards.map((c) => c.querySelector('[data-gender-badge]')?.getAttribute('alt') ?? null)).toEqual(['男', null])
+    cards[1].click()
+    expect(navigator.navigateTo).toHaveBeenCalledWith('/pagesQuillo/shop/MD/script?dm_user_id=2')
+  })
+
+  it('without a promotion shows no card and no "更多"; "推广" before the store record opens without an id', async () => {
+    const info = deferred<{ code: number; msg: string; data: object }>()
+    answers['tuiguang/mylist'] = () => ok({ list: [], totalPage: 0 })
+    answers['company/myinfo'] = () => info.promise
+    await open()
+    expect(buttonByText('更多')).toBeUndefined()
+    buttonByText('推广')!.click()
+    expect(navigator.navigateTo).toHaveBeenLastCalledWith('/pagesQuillo/shop/popularize')
+    info.resolve({ code: 1, msg: '', data: { id: 801 } })
+    await flushPromises()
+    buttonByText('推广')!.click()
+    expect(navigator.navigateTo).toHaveBeenLastCalledWith('/pagesQuillo/shop/popularize?id=801')
+  })
+})
+
+describe('the return address', () => {
+  it('reads "请先添加售后地址" without one; the card opens the address book to pick', async () => {
+    await open()
+    expect(addressCard()).toContain('请先添加售后地址')
+    document.querySelector<HTMLButtonElement>('.home__address')!.click()
+    expect(navigator.navigateTo).toHaveBeenCalledWith('/pagesQuillo/pages/address?type=1')
+  })
+
+  it('changes only when the server takes the pick', async () => {
+    const answer = deferred<{ code: number; msg: string; data: null }>()
+    answers['user/refundAddressChange'] = () => answer.promise
+    await open()
+    emit('changedz', { local: picked })
+    await flushPromises()
+    expect(postsTo(request.post, 'user/refundAddressChange')).toEqual([
+      { name: '林小芮', mobile: '13800138000', province_id: 440000, city_id: 440300, district_id: 440305, detail: '科技园8栋' },
+    ])
+    expect(addressCard()).toContain('请先添加售后地址')
+    answer.resolve({ code: 1, msg: '设置成功', data: null })
+    await flushPromises()
+    expect(addressCard()).toContain('林小芮13800138000广东省深圳市南山区科技园8栋')
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '设置成功', icon: 'none' })
+  })
+
+  it('a refused change leaves the card as it was', async () => {
+    answers['user/refundAddressChange'] = () => Promise.reject({ code: 0, msg: '地址信息不完整' })
+    await open()
+    emit('changedz', { local: picked })
+    await flushPromises()
+    expect(addressCard()).toContain('请先添加售后地址')
+  })
+
+  it('takes one pick per show, however often it was shown, and not the share notice', async () => {
+    const page = await open()
+    page.hide()
+    page.show()
+    page.hide()
+    page.show()
+    emit('changedz', { title: 'share' })
+    emit('changedz', { local: picked })
+    emit('changedz', { local: { ...picked, id: 502 } })
+    await flushPromises()
+    expect(postsTo(request.post, 'user/refundAddressChange')).toHaveLength(1)
+    page.hide()
+    page.show()
+    emit('changedz', { local: picked })
+    await flushPromises()
+    expect(postsTo(request.post, 'user/refundAddressChange')).toHaveLength(2)
+    page.unload()
+    emit('changedz', { local: picked })
+    await flushPromises()
+    expect(postsTo(request.post, 'user/refundAddressChange')).toHaveLength(2)
+  })
+})
