@@ -113,7 +113,7 @@ test.describe("the member's lists", () => {
 test.describe('the store application and feedback', () => {
   test('apply as a store with pictures and a map point; the application then waits for review', async ({ page }) => {
     // 13800138000 runs the seeded store: the application is sent by a member who has none
-    const mock = await signedInMember(page, '13700001111')
+    const mock = await signedInMember(page, { mobile: '13700001111' })
     await page.addInitScript(() => {
       const w = window as unknown as { __ruikeBridge?: Record<string, unknown> }
       w.__ruikeBridge = {
@@ -157,7 +157,7 @@ test.describe('the store application and feedback', () => {
   })
 
   test('a refused application shows its reason and is sent again', async ({ page }) => {
-    const mock = await signedInMember(page, '13700001111')
+    const mock = await signedInMember(page, { mobile: '13700001111' })
     await mock.answers('company/myinfo', [
       { code: 1, msg: '', data: { name: '迷雾剧本馆', mobile: '13800138000', address: '科技园', lng: '113.9', lat: '22.5', applay_status: 2, reason: '营业执照不清晰' } },
     ])

@@ -12,7 +12,7 @@ const fieldsOf = async (mock: MockClient, path: string) => (await mock.log(path)
 
 async function still(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await settle(page, 300)
+  await settle(page)
   await shot(page, name)
 }
 
