@@ -10,12 +10,12 @@ import AddressBook from './address.vue'
 import { buttonByText, mountPage } from '@/test/pageHarness'
 import { emit, off, on } from '@/kit/events'
 import { isAddressChoice, listenOnce } from '@/quillo'
-import type { addressInfo } from '@/types/quilloAccount'
+import type { AddressInfo } from '@/types/quilloAccount'
 
 navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
 navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
 
-const row = (id: number, is_default = 0): addressInfo => ({
+const row = (id: number, is_default = 0): AddressInfo => ({
   id,
   name: `收件人${id}`,
   mobile: '13800138000',

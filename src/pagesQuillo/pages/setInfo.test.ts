@@ -13,9 +13,9 @@ import ChoicePicker from '@/quillo/components/ChoicePicker.vue'
 import RegionPicker from '@/quillo/components/RegionPicker.vue'
 import { mountPage } from '@/test/pageHarness'
 import { ageChoices, profileRows } from './components/profile'
-import type { profileInfo } from '@/types/quilloAccount'
+import type { ProfileInfo } from '@/types/quilloAccount'
 
-const PROFILE: profileInfo = {
+const PROFILE: ProfileInfo = {
   avatar: 'uploads/a.png',
   nickname: '林小芮',
   gender: '女',
@@ -27,7 +27,7 @@ const PROFILE: profileInfo = {
   signature: '周末一起推理本吗',
 }
 
-let profile: profileInfo = PROFILE
+let profile: ProfileInfo = PROFILE
 let refuse = new Set<string>()
 function serve() {
   request.get.mockImplementation((path: string) => {

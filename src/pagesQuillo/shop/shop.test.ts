@@ -10,14 +10,14 @@ import StoreHome from './shop.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { answerPosts, postsTo, type Answers } from '@/test/postAnswers'
 import { emit } from '@/kit/events'
-import type { addressInfo } from '@/types/quilloAccount'
+import type { AddressInfo } from '@/types/quilloAccount'
 
 navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
 navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
 
 const ok = <T>(data: T, msg = '') => Promise.resolve({ code: 1, msg, data })
 const dm = (id: number, gender = '男') => ({ id, nickname: `DM${id}`, gender, avatar: '', dm_star_num: '4.5' })
-const picked: addressInfo = {
+const picked: AddressInfo = {
   id: 501,
   name: '林小芮',
   mobile: '13800138000',
