@@ -3,7 +3,7 @@
 // Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
 import type { AddressInfo } from '@/types/quilloAccount'
-import type { playCommentFields, playUser } from '@/types/quilloBooking'
+import type { PlayCommentFields, PlayUser } from '@/types/quilloBooking'
 import type { companyApplyFields } from '@/types/quilloMine'
 import type { catalogueDrama, companyInfo, companyApplayStatus, dmDrama, dmUser, dramaOffer, exposure, returnAddress, serviceTag } from '@/types/quilloStore'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
@@ -128,10 +128,10 @@ export interface QuilloStoreEndpoints {
   'company/dramaList': Endpoint<Paged & OfferKind & { search: string }, QuilloPagedAnswer<catalogueDrama>>
 
   // the player's bookings
-  'wanben/buyLists': Endpoint<{ page: number; limit: number; status: number }, QuilloPagedAnswer<playUser>>
+  'wanben/buyLists': Endpoint<{ page: number; limit: number; status: number }, QuilloPagedAnswer<PlayUser>>
   'wanben/sign': Endpoint<{ play_user_id: Id }>
-  'wanben/playUserdetail': Endpoint<{ play_user_id: Id; lat: string; lng: string }, playUser>
+  'wanben/playUserdetail': Endpoint<{ play_user_id: Id; lat: string; lng: string }, PlayUser>
   'wanben/cancle': Endpoint<{ play_user_id: Id }>
   'wanben/backmoney': Endpoint<{ play_user_id: Id }>
-  'wanben/playComment': Endpoint<playCommentFields>
+  'wanben/playComment': Endpoint<PlayCommentFields>
 }

@@ -17,13 +17,13 @@ import { buttonByText, mountPage } from '@/test/pageHarness'
 import { withPaymentBridge } from '@/test/paymentPage'
 import { answerRequests, answered, postsTo, type Answers } from '@/test/postAnswers'
 import { setStorageSync, removeStorageSync } from '@/kit/storage'
-import type { playUser } from '@/types/quilloBooking'
+import type { PlayUser } from '@/types/quilloBooking'
 
 navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
 navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
 
 const PAY_DATA = { timeStamp: '1700000000', nonceStr: 'n0nce', package: 'prepay_id=wx1', signType: 'RSA', paySign: 'S1GN' }
-const booking = (over: Partial<playUser> = {}): playUser => ({
+const booking = (over: Partial<PlayUser> = {}): PlayUser => ({
   id: 801,
   status: 0,
   is_sign: 0,
