@@ -8,7 +8,7 @@
 import type { AddressInfo, Constellation, PrivacySet, RealNameMes, RegionNode, UserIndexAnswer } from '@/types/quilloAccount'
 import type { chatMessage, dramaCard as recentGame, followList, friendList, groupList, publicProfile } from '@/types/quilloSocial'
 import type { convert, rechargeRecord, setmealAnswer, payDataAnswer, userbankAnswer, withdrawalRecord, withdrawalSummary } from '@/types/quilloWallet'
-import type { medal, medalDetailAnswer, medalWall } from '@/types/quilloMedal'
+import type { Medal, MedalDetailAnswer, MedalWall } from '@/types/quilloMedal'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
 import type { clockInStore, dramaCard, dramaListExtra, dramaWanNum, footprintDay, receivedCoupon, reviewDraft, reviewStats } from '@/types/quilloMine'
 import { byGet, forUpload } from './marks'
@@ -141,11 +141,11 @@ export interface QuilloMemberEndpoints {
   'user/recordList': Endpoint<{ page: number }, QuilloPagedAnswer<withdrawalRecord>>
   // feathers and medals
   'user/convertSubmit': Endpoint<{ type: 1; num: Id }>
-  'user/medal': Endpoint<NoFields, { list?: medal[] }>
+  'user/medal': Endpoint<NoFields, { list?: Medal[] }>
   'user/medalSubmit': Endpoint<{ id: Id }>
-  'user/medalList': Endpoint<NoFields, medalWall>
-  'haoyou/medal': Endpoint<{ uid: Id }, medalWall>
-  'user/medalDetail': Endpoint<{ id: Id }, medalDetailAnswer>
+  'user/medalList': Endpoint<NoFields, MedalWall>
+  'haoyou/medal': Endpoint<{ uid: Id }, MedalWall>
+  'user/medalDetail': Endpoint<{ id: Id }, MedalDetailAnswer>
   'user/medalWear': Endpoint<{ id: Id }>
 
   // the member's lists, coupons, review statistics and drafts, feedback
