@@ -20,7 +20,7 @@ import RegionPicker from '@/quillo/components/RegionPicker.vue'
 import { mountPage, buttonByText, deferred } from '@/test/pageHarness'
 import { answerPosts, postsTo, type Answers } from '@/test/postAnswers'
 import { popups } from '@/test/popupStubs'
-import type { authorDrama, dramaRole } from '@/types/quilloAuthor'
+import type { AuthorDrama, DramaRole } from '@/types/quilloAuthor'
 
 navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
 
@@ -35,12 +35,12 @@ const OPTIONS = {
   ],
   scriptcat_list: [{ id: 21, name: '推理' }],
 }
-const ROLES: dramaRole[] = [
+const ROLES: DramaRole[] = [
   { name: '沈笙', avatar: 'u/a.webp', sex: 1, intro: '记者' },
   { name: '顾南', avatar: 'u/b.webp', sex: 2, intro: '账房' },
   { name: '陆行舟', avatar: '', sex: '1', intro: '' },
 ]
-const RECORD: authorDrama = {
+const RECORD: AuthorDrama = {
   title: '雾港来信',
   img: 'u/cover.webp',
   img_list: ['u/1.webp', 'u/2.webp'],
@@ -324,7 +324,7 @@ describe('what the form sends', () => {
     expect(JSON.parse((await send()).role_list)).toEqual([...ROLES, fourth])
     await vi.advanceTimersByTimeAsync(2000)
     await tap(button('删除角色顾南'))
-    expect(JSON.parse((await send()).role_list).map((r: dramaRole) => r.name)).toEqual(['沈笙', '陆行舟', '白鹭'])
+    expect(JSON.parse((await send()).role_list).map((r: DramaRole) => r.name)).toEqual(['沈笙', '陆行舟', '白鹭'])
   })
 })
 
