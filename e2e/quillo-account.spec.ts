@@ -1,30 +1,22 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { mockSession, type MockClient } from './support/mock'
+import type { MockClient } from './support/mock'
 import { pickColumns } from './support/controls'
-import { shot } from './support/shots'
+import { signedInMember } from './support/member'
+import { settle, shot } from './support/shots'
+import { toast } from './support/toast'
 
-const toast = (page: Page) => page.locator('.van-toast')
 /** the page on top: pages below stay alive, hidden */
 const area = (page: Page) => page.locator('.kit-page:visible')
 const title = (page: Page) => area(page).locator('.nav-bar__title')
 const row = (page: Page, label: string) => area(page).getByRole('button', { name: new RegExp(`^${label}`) })
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-async function loggedIn(page: Page): Promise<MockClient> {
-  const mock = await mockSession(page)
-  const token = await mock.login()
-  await page.addInitScript((t) => {
-    if (!sessionStorage.getItem('loggedOnce')) {
-      sessionStorage.setItem('loggedOnce', '1')
-      localStorage.setItem('USERINFO', JSON.stringify(t))
-    }
-  }, token)
-  return mock
-}
+// signed in before the first load only: the log-out tests must stay logged out over the next loads
+const loggedIn = (page: Page) => signedInMember(page, { once: true })
 
 async function still(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForTimeout(350)
+  await settle(page)
   await shot(page, name)
 }
 
@@ -117,8 +109,16 @@ test.describe('the script service account', () => {
     await pickFile(page, area(page).getByRole('button', { name: '请上传身份证国徽面' }), 'back.png')
     await expect(area(page).locator('.real__photo img').first()).toHaveAttribute('src', /\/uploads\/quillo\//)
     await still(page, 'quillo-identity-form')
-    await page.waitForTimeout(2000)
-    await area(page).getByRole('button', { name: '提交' }).click()
+    // the first tap's quiet time ignores taps for a while: tap again until the form goes out
+    await expect
+      .poll(
+        async () => {
+          await area(page).getByRole('button', { name: '提交' }).click()
+          return (await mock.log('user/realName')).length
+        },
+        { intervals: [500], timeout: 6000 },
+      )
+      .toBe(1)
     await expect(toast(page)).toHaveText('提交成功,等待审核')
     await expect(area(page).getByRole('button', { name: '已提交,等待审核' })).toBeVisible()
     await expect(area(page).getByPlaceholder('请输入姓名')).toHaveAttribute('readonly', '')

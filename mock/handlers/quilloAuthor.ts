@@ -6,7 +6,7 @@ import { area, type SessionState } from '../server/state.ts'
 import { authed, fail, int, ok, text } from '../server/helpers.ts'
 import type { FieldsIn, HandlerGroup } from '../server/types.ts'
 import type { UserRecord } from '../fixtures/users.ts'
-import type { authorDramaFields, dramaRole, linkedAccount } from '../../src/types/quilloAuthor.ts'
+import type { AuthorDramaFields, DramaRole, LinkedAccount } from '../../src/types/quilloAuthor.ts'
 import { authorScripts, FIRST_NEW_SCRIPT_ID, type AuthorScriptSeed } from '../fixtures/quilloAuthor.ts'
 
 interface AuthorArea {
@@ -26,12 +26,12 @@ const list = (joined: string): string[] =>
     .map((s) => s.trim())
     .filter(Boolean)
 
-function roles(json: string): dramaRole[] | null {
+function roles(json: string): DramaRole[] | null {
   if (json === '') return []
   try {
     const parsed: unknown = JSON.parse(json)
     if (!Array.isArray(parsed)) return null
-    return parsed.map((r: Partial<dramaRole>) => ({
+    return parsed.map((r: Partial<DramaRole>) => ({
       name: String(r?.name ?? ''),
       avatar: String(r?.avatar ?? ''),
       sex: Number(r?.sex) === 2 ? 2 : 1,
@@ -42,15 +42,15 @@ function roles(json: string): dramaRole[] | null {
   }
 }
 
-function writer(users: UserRecord[], id: number): linkedAccount | null {
+function writer(users: UserRecord[], id: number): LinkedAccount | null {
   const u = users.find((x) => x.id === id)
   return u ? { id: u.id, avatar: u.avatar, nickname: u.nickname } : null
 }
 
-type AddFields = FieldsIn<authorDramaFields>
+type AddFields = FieldsIn<AuthorDramaFields>
 
 function stored(fields: AddFields, users: UserRecord[]): Omit<AuthorScriptSeed, 'id' | 'user_id'> | string {
-  const t = (name: keyof authorDramaFields & string) => text(fields, name)
+  const t = (name: keyof AuthorDramaFields & string) => text(fields, name)
   const role_list = roles(t('role_list'))
   if (role_list === null) return '角色信息有误'
   if (!t('title')) return '请填写剧本名称'

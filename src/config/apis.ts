@@ -4,7 +4,7 @@
 import type { socialWallet } from '@/types/quilloSocial'
 import type { Endpoint, Id, NoFields } from './endpoints/contract'
 import type { payDataAnswer } from '@/types/quilloWallet'
-import type { linkedAccount, scriptOptions } from '@/types/quilloAuthor'
+import type { LinkedAccount, ScriptOptions } from '@/types/quilloAuthor'
 import { byGet, forUpload } from './endpoints/marks'
 
 export const apis = {
@@ -41,7 +41,7 @@ export interface ApisEndpoints {
   /** the booking payment: balance and feathers as chosen, the rest through WeChat Pay */
   'play/payData': Endpoint<{ order_id: Id; use_money: 0 | 1; use_integral: 0 | 1 }, payDataAnswer>
   /** the publishing form's option lists: difficulties, durations, tags */
-  'common/setlist': Endpoint<NoFields, scriptOptions>
+  'common/setlist': Endpoint<NoFields, ScriptOptions>
   /** accounts matching a phone number (or name) */
-  'index/userSearch': Endpoint<{ search: string }, { list?: linkedAccount[] }>
+  'index/userSearch': Endpoint<{ search: string }, { list?: LinkedAccount[] }>
 }

@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const { request } = await vi.hoisted(() => import('@/test/mocks'))
+const { request, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 const platform = vi.hoisted(() => ({ requestPayment: vi.fn() }))
 vi.mock('./request', () => request)
 vi.mock('@/platform', () => platform)
-const navigator = vi.hoisted(() => ({ top: { route: '/pagesYiFan/details' } as object, topPage: vi.fn() }))
-vi.mock('@/kit/navigator', () => ({ topPage: navigator.topPage }))
+vi.mock('@/kit/navigator', () => navigator)
 
 import { payingPage, payOrder, payWithPayData, paymentRequest } from './payment'
 
+const paying = { route: '/pagesYiFan/details' }
 const signedAnswer = { timestamp: 1700000000, noncestr: 'n1', package: 'prepay_id=wx1', sign: 'S1', appid: 'wx' }
 
 beforeEach(() => {
   request.post.mockReset()
   platform.requestPayment.mockReset()
-  navigator.topPage.mockImplementation(() => navigator.top)
+  navigator.topPage.mockImplementation(() => paying)
 })
 
 describe('paymentRequest', () => {

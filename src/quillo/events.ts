@@ -5,7 +5,7 @@
 import type { PayloadCheck } from '@/kit/listen'
 
 export const QUILLO_EVENTS = {
-  /** an address picked on the address book opened for choosing: `{local: addressInfo}` (also the share notice) */
+  /** an address picked on the address book opened for choosing: `{local: AddressInfo}` (also the share notice) */
   changedz: 'changedz',
   /** the script row picked on a script picker */
   select: 'select',

@@ -2,8 +2,8 @@
 // It is undefined when the answer carries none. `get` on 406 opens the login page and never settles.
 import { api } from '@/config/api'
 import { get } from '@/config/request'
-import type { profileInfo } from '@/types/quilloAccount'
+import type { ProfileInfo } from '@/types/quilloAccount'
 
-export function ownProfile(): Promise<profileInfo | undefined> {
+export function ownProfile(): Promise<ProfileInfo | undefined> {
   return get(api.user.index).then((res) => res.data?.userInfo)
 }

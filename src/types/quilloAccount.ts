@@ -2,9 +2,9 @@
 // tree, the identity check and the address book. Field names as the server sends them.
 
 /** a member's role: 1 game master, 2 store, 3 author */
-export type user_type = 1 | 2 | 3
+export type UserType = 1 | 2 | 3
 
-export interface levelRule {
+export interface LevelRule {
   user_level?: number | string
   left_num?: number | string
   right_num?: number | string
@@ -12,9 +12,9 @@ export interface levelRule {
 }
 
 /** who may see a part of the profile: 1 everyone, 2 friends only, 3 only the member */
-export type privacyLevel = 1 | 2 | 3
+export type PrivacyLevel = 1 | 2 | 3
 
-export interface privacy_set {
+export interface PrivacySet {
   medal?: number | string
   fensi?: number | string
   xihao?: number | string
@@ -23,7 +23,7 @@ export interface privacy_set {
 }
 
 /** A member's profile (`data.userInfo` of `user.index` for the member's own). */
-export interface profileInfo {
+export interface ProfileInfo {
   uid?: number | string
   nickname?: string
   avatar?: string
@@ -39,34 +39,34 @@ export interface profileInfo {
   /** 1 single, anything else not */
   single?: number | string
   signature?: string
-  type?: user_type | number | string
-  level_rule?: levelRule
+  type?: UserType | number | string
+  level_rule?: LevelRule
   medal_arr?: { icon?: string }[]
   medal_no_arr?: { icon?: string }[]
   is_haoyou?: number | string
   haoyou_count?: number | string
   dianping?: number | string
   shanchang?: string[]
-  privacy_set?: privacy_set
+  privacy_set?: PrivacySet
 }
 
-export interface userIndexAnswer {
-  userInfo?: profileInfo
+export interface UserIndexAnswer {
+  userInfo?: ProfileInfo
 }
 
 /** An entry of the region tree of `user.districtList`: province, city or district. */
-export interface regionNode {
+export interface RegionNode {
   label: string
   value: number | string
-  children?: regionNode[]
+  children?: RegionNode[]
 }
 
-export interface constellation {
+export interface Constellation {
   name: string
 }
 
 /** The identity check on record (`user.realNameMes`). */
-export interface realNameMes {
+export interface RealNameMes {
   /** 0 waiting for review, 1 verified, 2 refused; anything else nothing submitted */
   is_realname?: number | string | null
   mes?:
@@ -82,7 +82,7 @@ export interface realNameMes {
 }
 
 /** An address of the script service's own address book. */
-export interface addressInfo {
+export interface AddressInfo {
   id: number | string
   name?: string
   mobile?: string

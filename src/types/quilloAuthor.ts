@@ -3,7 +3,7 @@
 import type { Id } from '@/config/endpoints/contract'
 
 /** A role of a script: `sex` 1 male, 2 female. */
-export interface dramaRole {
+export interface DramaRole {
   name: string
   avatar: string
   sex: number | string
@@ -11,27 +11,27 @@ export interface dramaRole {
 }
 
 /** A member an author links to a script (`writer`, and the rows of `index.userSearch`). */
-export interface linkedAccount {
+export interface LinkedAccount {
   id: Id
   avatar?: string
   nickname?: string
 }
 
 /** One entry of an option list of `common.setlist`. */
-export interface scriptOption {
+export interface ScriptOption {
   id: Id
   name: string
 }
 
 /** The option lists of `common.setlist`: difficulties, durations and the tags. */
-export interface scriptOptions {
-  difficulty_list?: scriptOption[]
-  duration_list?: scriptOption[]
-  scriptcat_list?: scriptOption[]
+export interface ScriptOptions {
+  difficulty_list?: ScriptOption[]
+  duration_list?: ScriptOption[]
+  scriptcat_list?: ScriptOption[]
 }
 
 /** An author's script for sale as `author.detail` sends it (every field may be missing). */
-export interface authorDrama {
+export interface AuthorDrama {
   id?: Id
   title?: string
   img?: string
@@ -73,8 +73,8 @@ export interface authorDrama {
   highlights?: string
   content?: string
   intro?: string
-  role_list?: dramaRole[]
-  writer?: linkedAccount | null
+  role_list?: DramaRole[]
+  writer?: LinkedAccount | null
   material_disk?: string
   material_url?: string
   material_code?: string
@@ -84,7 +84,7 @@ export interface authorDrama {
 }
 
 /** The form of `author.add`, every value as the publishing form sends it (`id` 0 adds a script). */
-export type authorDramaFields = {
+export type AuthorDramaFields = {
   id: Id
   title: string
   price: string

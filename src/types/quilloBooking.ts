@@ -1,7 +1,7 @@
-// A player's booking of seats in a gathering (`playUser`), as the booking list and the detail send it.
+// A player's booking of seats in a gathering (`PlayUser`), as the booking list and the detail send it.
 
 /** 0 booked, not paid; 1-3 paid; 4 paid, no longer cancellable; 5 the game is over; 6 cancelled */
-export interface playUser {
+export interface PlayUser {
   id: number | string
   group_id?: number | string
   order_no?: string
@@ -29,7 +29,7 @@ export interface playUser {
 }
 
 /** The rating of a finished game (`wanben.playComment`). */
-export type playCommentFields = {
+export type PlayCommentFields = {
   score_service: number | ''
   score_dm: number | ''
   score_environ: number | ''

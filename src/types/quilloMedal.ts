@@ -1,6 +1,6 @@
 // Medals of the script service: the exchange's tiles, the medal wall and one medal's detail.
 
-export interface medal {
+export interface Medal {
   id: number | string
   icon?: string
   name?: string
@@ -21,7 +21,7 @@ export interface medal {
 }
 
 /** The header of a medal wall. */
-export interface medalSummary {
+export interface MedalSummary {
   avatar?: string
   nickname?: string
   us_medal_name?: string
@@ -29,13 +29,13 @@ export interface medalSummary {
   total_medal_count?: number | string
 }
 
-export interface medalWall {
-  list?: medal[]
-  userInfo?: medalSummary
+export interface MedalWall {
+  list?: Medal[]
+  userInfo?: MedalSummary
 }
 
-export interface medalDetailAnswer {
-  data?: medal
+export interface MedalDetailAnswer {
+  data?: Medal
   /** 0 not obtained, anything else obtained */
   is_use?: number | string
   next_name?: string

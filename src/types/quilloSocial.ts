@@ -1,6 +1,6 @@
 // Records of the script service's social pages: buddies and their groups, another member's public
 // profile, followed authors and the chat. Field names as the server sends them.
-import type { profileInfo } from './quilloAccount'
+import type { ProfileInfo } from './quilloAccount'
 
 /** One buddy relation (rows of `haoyou.index`). */
 export interface friendList {
@@ -43,7 +43,7 @@ export interface profileAuthor {
 }
 
 /** Another member's profile as `haoyou.info` answers it (`data.info`). */
-export interface publicProfile extends profileInfo {
+export interface publicProfile extends ProfileInfo {
   topImg?: { user_top_img?: string }
   dm?: { dm_star_num?: number | string; dm_num?: number | string; zuju_num?: number | string }
   company?: profileCompany

@@ -1,7 +1,7 @@
 // Endpoint keys of the script service's author pages.
 // Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
-import type { authorDrama, authorDramaFields } from '@/types/quilloAuthor'
+import type { AuthorDrama, AuthorDramaFields } from '@/types/quilloAuthor'
 import type { Endpoint, Id } from './contract'
 import { byGet } from './marks'
 
@@ -31,7 +31,7 @@ export const quilloAuthorGroups = {
 /** What each endpoint a built page calls takes and answers, by path. */
 export interface QuilloAuthorEndpoints {
   /** the script to edit; id 0 (a new script) answers no record */
-  'author/detail': Endpoint<{ id: Id }, authorDrama | null>
+  'author/detail': Endpoint<{ id: Id }, AuthorDrama | null>
   /** saves a script: `id` 0 adds one */
-  'author/add': Endpoint<authorDramaFields>
+  'author/add': Endpoint<AuthorDramaFields>
 }

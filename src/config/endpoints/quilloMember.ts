@@ -5,10 +5,10 @@
 // Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
 // Below the table, what each endpoint a built page calls takes and answers, by path.
-import type { addressInfo, constellation, privacy_set, realNameMes, regionNode, userIndexAnswer } from '@/types/quilloAccount'
+import type { AddressInfo, Constellation, PrivacySet, RealNameMes, RegionNode, UserIndexAnswer } from '@/types/quilloAccount'
 import type { chatMessage, dramaCard as recentGame, followList, friendList, groupList, publicProfile } from '@/types/quilloSocial'
 import type { convert, rechargeRecord, setmealAnswer, payDataAnswer, userbankAnswer, withdrawalRecord, withdrawalSummary } from '@/types/quilloWallet'
-import type { medal, medalDetailAnswer, medalWall } from '@/types/quilloMedal'
+import type { Medal, MedalDetailAnswer, MedalWall } from '@/types/quilloMedal'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
 import type { clockInStore, dramaCard, dramaListExtra, dramaWanNum, footprintDay, receivedCoupon, reviewDraft, reviewStats } from '@/types/quilloMine'
 import { byGet, forUpload } from './marks'
@@ -99,20 +99,20 @@ export const quilloMemberGroups = {
 type AddressEditFields = { id: Id; name: string; mobile: string; province_id: Id; city_id: Id; district_id: Id; detail: string; is_default: 0 | 1 }
 
 export interface QuilloMemberEndpoints {
-  'address/index': Endpoint<{ page: number }, QuilloPagedAnswer<addressInfo>>
-  'address/address': Endpoint<{ page: number }, QuilloPagedAnswer<addressInfo>>
-  'address/detail': Endpoint<{ id: Id }, addressInfo>
+  'address/index': Endpoint<{ page: number }, QuilloPagedAnswer<AddressInfo>>
+  'address/address': Endpoint<{ page: number }, QuilloPagedAnswer<AddressInfo>>
+  'address/detail': Endpoint<{ id: Id }, AddressInfo>
   'address/edit': Endpoint<AddressEditFields>
   'address/del': Endpoint<{ id: Id }>
   'public/logoff': Endpoint
-  'user/index': Endpoint<NoFields, userIndexAnswer>
+  'user/index': Endpoint<NoFields, UserIndexAnswer>
   /** `type` names the profile field ("nickname", "signature", "gender", ...) */
   'user/editInfo': Endpoint<{ type: string; val: Id }>
-  'user/districtList': Endpoint<NoFields, regionNode[]>
-  'user/getConstellation': Endpoint<NoFields, { list?: constellation[] }>
-  'user/privacySearch': Endpoint<NoFields, privacy_set>
-  'user/privacySet': Endpoint<{ type: keyof privacy_set; val: Id }>
-  'user/realNameMes': Endpoint<NoFields, realNameMes>
+  'user/districtList': Endpoint<NoFields, RegionNode[]>
+  'user/getConstellation': Endpoint<NoFields, { list?: Constellation[] }>
+  'user/privacySearch': Endpoint<NoFields, PrivacySet>
+  'user/privacySet': Endpoint<{ type: keyof PrivacySet; val: Id }>
+  'user/realNameMes': Endpoint<NoFields, RealNameMes>
   'user/realName': Endpoint<{ name: string; id_card_num: string; id_card_front: string; id_card_back: string }>
   'user/cooperation': Endpoint<{ name: string; phone: string; content: string }>
   // buddies, public profiles, followed authors and the chat
@@ -141,11 +141,11 @@ export interface QuilloMemberEndpoints {
   'user/recordList': Endpoint<{ page: number }, QuilloPagedAnswer<withdrawalRecord>>
   // feathers and medals
   'user/convertSubmit': Endpoint<{ type: 1; num: Id }>
-  'user/medal': Endpoint<NoFields, { list?: medal[] }>
+  'user/medal': Endpoint<NoFields, { list?: Medal[] }>
   'user/medalSubmit': Endpoint<{ id: Id }>
-  'user/medalList': Endpoint<NoFields, medalWall>
-  'haoyou/medal': Endpoint<{ uid: Id }, medalWall>
-  'user/medalDetail': Endpoint<{ id: Id }, medalDetailAnswer>
+  'user/medalList': Endpoint<NoFields, MedalWall>
+  'haoyou/medal': Endpoint<{ uid: Id }, MedalWall>
+  'user/medalDetail': Endpoint<{ id: Id }, MedalDetailAnswer>
   'user/medalWear': Endpoint<{ id: Id }>
 
   // the member's lists, coupons, review statistics and drafts, feedback

@@ -2,8 +2,8 @@
 // promotion groups that stores, authors and members share.
 // Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
-import type { addressInfo } from '@/types/quilloAccount'
-import type { playCommentFields, playUser } from '@/types/quilloBooking'
+import type { AddressInfo } from '@/types/quilloAccount'
+import type { PlayCommentFields, PlayUser } from '@/types/quilloBooking'
 import type { companyApplyFields } from '@/types/quilloMine'
 import type { catalogueDrama, companyInfo, companyApplayStatus, dmDrama, dmUser, dramaOffer, exposure, returnAddress, serviceTag } from '@/types/quilloStore'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
@@ -103,7 +103,7 @@ export interface QuilloStoreEndpoints {
   'dpcompany/servertagadd': Endpoint<{ server_tag: string }>
   /** `mes` is empty when no address is set (the store's and the author's alike) */
   'user/refundAddress': Endpoint<NoFields, { mes?: returnAddress | null | '' }>
-  'user/refundAddressChange': Endpoint<Pick<addressInfo, 'name' | 'mobile' | 'province_id' | 'city_id' | 'district_id' | 'detail'>>
+  'user/refundAddressChange': Endpoint<Pick<AddressInfo, 'name' | 'mobile' | 'province_id' | 'city_id' | 'district_id' | 'detail'>>
   'tuiguang/mylist': Endpoint<Paged, QuilloPagedAnswer<exposure>>
 
   // the store's game masters and invitations
@@ -128,10 +128,10 @@ export interface QuilloStoreEndpoints {
   'company/dramaList': Endpoint<Paged & OfferKind & { search: string }, QuilloPagedAnswer<catalogueDrama>>
 
   // the player's bookings
-  'wanben/buyLists': Endpoint<{ page: number; limit: number; status: number }, QuilloPagedAnswer<playUser>>
+  'wanben/buyLists': Endpoint<{ page: number; limit: number; status: number }, QuilloPagedAnswer<PlayUser>>
   'wanben/sign': Endpoint<{ play_user_id: Id }>
-  'wanben/playUserdetail': Endpoint<{ play_user_id: Id; lat: string; lng: string }, playUser>
+  'wanben/playUserdetail': Endpoint<{ play_user_id: Id; lat: string; lng: string }, PlayUser>
   'wanben/cancle': Endpoint<{ play_user_id: Id }>
   'wanben/backmoney': Endpoint<{ play_user_id: Id }>
-  'wanben/playComment': Endpoint<playCommentFields>
+  'wanben/playComment': Endpoint<PlayCommentFields>
 }

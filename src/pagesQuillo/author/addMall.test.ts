@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 const upload = vi.hoisted(() => ({ pickAndUpload: vi.fn(), pickAndUploadEach: vi.fn(), uploadQuilloFile: vi.fn(), UPLOAD_FAILED: '上传失败' }))
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve(true)) }))
 const login = vi.hoisted(() => ({ openLoginPage: vi.fn(), LOGIN_ROUTE: '/pages/login/login' }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/quillo/upload', () => upload)
 vi.mock('@/config/loginOpener', () => login)
-vi.mock('@/kit/navigator', async (original) => ({ ...(await original<typeof import('@/kit/navigator')>()), ...nav }))
+vi.mock('@/kit/navigator', () => navigator)
 vi.mock('./components/TagPicker.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('tags', ['subTagSelect']) }))
 vi.mock('./components/RolePicker.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('roles', ['getRolelist']) }))
 vi.mock('./components/PostagePicker.vue', async () => ({ default: (await import('@/test/popupStubs')).popupStub('postage', ['postageConfirm']) }))
@@ -22,7 +20,9 @@ import RegionPicker from '@/quillo/components/RegionPicker.vue'
 import { mountPage, buttonByText, deferred } from '@/test/pageHarness'
 import { answerPosts, postsTo, type Answers } from '@/test/postAnswers'
 import { popups } from '@/test/popupStubs'
-import type { authorDrama, dramaRole } from '@/types/quilloAuthor'
+import type { AuthorDrama, DramaRole } from '@/types/quilloAuthor'
+
+navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
 
 const OPTIONS = {
   difficulty_list: [
@@ -35,12 +35,12 @@ const OPTIONS = {
   ],
   scriptcat_list: [{ id: 21, name: '推理' }],
 }
-const ROLES: dramaRole[] = [
+const ROLES: DramaRole[] = [
   { name: '沈笙', avatar: 'u/a.webp', sex: 1, intro: '记者' },
   { name: '顾南', avatar: 'u/b.webp', sex: 2, intro: '账房' },
   { name: '陆行舟', avatar: '', sex: '1', intro: '' },
 ]
-const RECORD: authorDrama = {
+const RECORD: AuthorDrama = {
   title: '雾港来信',
   img: 'u/cover.webp',
   img_list: ['u/1.webp', 'u/2.webp'],
@@ -324,7 +324,7 @@ describe('what the form sends', () => {
     expect(JSON.parse((await send()).role_list)).toEqual([...ROLES, fourth])
     await vi.advanceTimersByTimeAsync(2000)
     await tap(button('删除角色顾南'))
-    expect(JSON.parse((await send()).role_list).map((r: dramaRole) => r.name)).toEqual(['沈笙', '陆行舟', '白鹭'])
+    expect(JSON.parse((await send()).role_list).map((r: DramaRole) => r.name)).toEqual(['沈笙', '陆行舟', '白鹭'])
   })
 })
 
@@ -422,9 +422,9 @@ describe('saving and the linked account', () => {
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '发布成功,等待审核', icon: 'success', duration: 800 })
     await tap(buttonByText('确定'))
     await vi.advanceTimersByTimeAsync(799)
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(navigator.navigateBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    expect(navigator.navigateBack).toHaveBeenCalledTimes(1)
     expect(postsTo(request.post, 'author/add')).toHaveLength(1)
   })
 
@@ -435,7 +435,7 @@ describe('saving and the linked account', () => {
     await vi.advanceTimersByTimeAsync(2000)
     await tap(buttonByText('确定'))
     expect(postsTo(request.post, 'author/add')).toHaveLength(2)
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(navigator.navigateBack).not.toHaveBeenCalled()
   })
 
   it('an account found by phone is linked only once tapped; the close mark clears the link', async () => {

@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve(true)),
-  navigateBack: vi.fn(() => Promise.resolve(true)),
-  switchTab: vi.fn(() => Promise.resolve(true)),
-}))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
-vi.mock('@/kit/navigator', async (orig) => ({ ...(await orig<object>()), ...navigator }))
+vi.mock('@/kit/navigator', () => navigator)
 
 import SetHub from './set.vue'
 import Logoff from './logoff.vue'
@@ -20,6 +14,10 @@ import Cooperate from './cooperate.vue'
 import AccountSecurity from './accountSecurity.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { version } from '../../../package.json'
+
+navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
+navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
+navigator.switchTab.mockImplementation(() => Promise.resolve(true))
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,20 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn(() => Promise.resolve(true)) }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
-vi.mock('@/kit/navigator', async (orig) => ({ ...(await orig<object>()), ...navigator }))
+vi.mock('@/kit/navigator', () => navigator)
 
 import AddressBook from './address.vue'
 import { buttonByText, mountPage } from '@/test/pageHarness'
 import { emit, off, on } from '@/kit/events'
 import { isAddressChoice, listenOnce } from '@/quillo'
-import type { addressInfo } from '@/types/quilloAccount'
+import type { AddressInfo } from '@/types/quilloAccount'
 
-const row = (id: number, is_default = 0): addressInfo => ({
+navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
+navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
+
+const row = (id: number, is_default = 0): AddressInfo => ({
   id,
   name: `收件人${id}`,
   mobile: '13800138000',

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve(true)) }))
 const location = vi.hoisted(() => ({ getLocation: vi.fn(), getLocationPermission: vi.fn(), openLocationSettings: vi.fn(() => Promise.resolve()), chooseLocation: vi.fn() }))
 const uploads = vi.hoisted(() => ({ pickAndUpload: vi.fn() }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
-vi.mock('@/kit/navigator', async (orig) => ({ ...(await orig<object>()), ...navigator }))
+vi.mock('@/kit/navigator', () => navigator)
 vi.mock('@/platform/location', () => location)
 vi.mock('@/quillo/upload', async (orig) => ({ ...(await orig<object>()), ...uploads }))
 
@@ -18,6 +16,9 @@ import ViewUpload from '@/quillo/components/ViewUpload.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { APPLY_FIELDS, applyState } from './components/merchant'
 import type { companyInfo } from '@/types/quilloMine'
+
+feedback.showModal.mockImplementation(() => Promise.resolve({ confirm: true, cancel: false }))
+navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
 
 const stored: companyInfo = {
   mobile: '13800138000',

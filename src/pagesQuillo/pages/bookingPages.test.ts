@@ -1,14 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn(() => Promise.resolve(true)) }))
 const media = vi.hoisted(() => ({ chooseImage: vi.fn() }))
 const upload = vi.hoisted(() => ({ uploadQuilloFile: vi.fn() }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
-vi.mock('@/kit/navigator', async (orig) => ({ ...(await orig<object>()), ...navigator }))
+vi.mock('@/kit/navigator', () => navigator)
 vi.mock('@/platform/media', () => media)
 vi.mock('@/quillo/upload', async (orig) => ({ ...(await orig<object>()), ...upload }))
 
@@ -19,10 +17,13 @@ import { buttonByText, mountPage } from '@/test/pageHarness'
 import { withPaymentBridge } from '@/test/paymentPage'
 import { answerRequests, answered, postsTo, type Answers } from '@/test/postAnswers'
 import { setStorageSync, removeStorageSync } from '@/kit/storage'
-import type { playUser } from '@/types/quilloBooking'
+import type { PlayUser } from '@/types/quilloBooking'
+
+navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
+navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
 
 const PAY_DATA = { timeStamp: '1700000000', nonceStr: 'n0nce', package: 'prepay_id=wx1', signType: 'RSA', paySign: 'S1GN' }
-const booking = (over: Partial<playUser> = {}): playUser => ({
+const booking = (over: Partial<PlayUser> = {}): PlayUser => ({
   id: 801,
   status: 0,
   is_sign: 0,

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 const socket = vi.hoisted(() => ({ socketIo: { connectSocketInit: vi.fn(), send: vi.fn(() => 'sent'), Close: vi.fn() } }))
 const platform = vi.hoisted(() => ({ previewImage: vi.fn(() => Promise.resolve()) }))
+const { request, feedback } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/config/socketIo', () => socket)

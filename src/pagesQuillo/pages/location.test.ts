@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve(true)) }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
-vi.mock('@/kit/navigator', async (orig) => ({ ...(await orig<object>()), ...navigator }))
+vi.mock('@/kit/navigator', () => navigator)
 
 import Location from './location.vue'
 import RegionPicker from '@/quillo/components/RegionPicker.vue'
 import { buttonByText, mountPage } from '@/test/pageHarness'
+
+navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
 
 const SAVED = {
   id: 501,

@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn(() => Promise.resolve(true)) }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
-vi.mock('@/kit/navigator', async (orig) => ({ ...(await orig<object>()), ...navigator }))
+vi.mock('@/kit/navigator', () => navigator)
 
 import Feather from './feather.vue'
 import Badge from './badge.vue'
@@ -14,6 +12,9 @@ import MedalWall from './medalWall.vue'
 import MedalDetail from './medalDetail.vue'
 import { buttonByText, mountPage } from '@/test/pageHarness'
 import { answerRequests, answered, postsTo, type Answers } from '@/test/postAnswers'
+
+navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
+navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
 
 function serve(answers: Answers) {
   answerRequests(request, answers)

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(false)), switchTab: vi.fn(() => Promise.resolve(true)) }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
-vi.mock('@/kit/navigator', async (orig) => ({ ...(await orig<object>()), ...navigator }))
+vi.mock('@/kit/navigator', () => navigator)
 
 import MyScript from './myScript.vue'
 import MyCollection from './myCollection.vue'
@@ -15,6 +13,9 @@ import CarriedList from './carriedList.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { couponCard } from './components/receivedCoupon'
 import type { receivedCoupon } from '@/types/quilloMine'
+
+navigator.navigateTo.mockImplementation(() => Promise.resolve(false))
+navigator.switchTab.mockImplementation(() => Promise.resolve(true))
 
 type Fields = Record<string, number | string>
 const paged = (rows: unknown[], totalPage: number, extra: object = {}) => Promise.resolve({ code: 1, msg: '', data: { list: rows, totalPage, ...extra } })

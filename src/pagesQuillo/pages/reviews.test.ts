@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(false)) }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
-vi.mock('@/kit/navigator', async (orig) => ({ ...(await orig<object>()), ...navigator }))
+vi.mock('@/kit/navigator', () => navigator)
 
 import LocalDraft from './localDraft.vue'
 import GasStation from './gasStation.vue'
 import { mountPage } from '@/test/pageHarness'
 import { splitRoute } from '@/kit/query'
+
+navigator.navigateTo.mockImplementation(() => Promise.resolve(false))
 
 /** a server holding `n` drafts that pages them by page and limit and deletes by id */
 function drafts(n: number) {

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
-const request = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 const upload = vi.hoisted(() => ({ pickAndUpload: vi.fn() }))
+const { request, feedback } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/quillo/upload', () => upload)
@@ -14,9 +13,9 @@ import ChoicePicker from '@/quillo/components/ChoicePicker.vue'
 import RegionPicker from '@/quillo/components/RegionPicker.vue'
 import { mountPage } from '@/test/pageHarness'
 import { ageChoices, profileRows } from './components/profile'
-import type { profileInfo } from '@/types/quilloAccount'
+import type { ProfileInfo } from '@/types/quilloAccount'
 
-const PROFILE: profileInfo = {
+const PROFILE: ProfileInfo = {
   avatar: 'uploads/a.png',
   nickname: '林小芮',
   gender: '女',
@@ -28,7 +27,7 @@ const PROFILE: profileInfo = {
   signature: '周末一起推理本吗',
 }
 
-let profile: profileInfo = PROFILE
+let profile: ProfileInfo = PROFILE
 let refuse = new Set<string>()
 function serve() {
   request.get.mockImplementation((path: string) => {

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve(true)) }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/navigator', () => navigator)
@@ -11,6 +9,8 @@ vi.mock('@/kit/navigator', () => navigator)
 import SetName from './setName.vue'
 import SetSign from './setSign.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
+
+navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
 
 const saved = { nickname: '林小芮', signature: '周末一起推理本吗' }
 beforeEach(() => {

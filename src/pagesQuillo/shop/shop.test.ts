@@ -1,22 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn(() => Promise.resolve(true)) }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
-vi.mock('@/kit/navigator', async (orig) => ({ ...(await orig<object>()), ...navigator }))
+vi.mock('@/kit/navigator', () => navigator)
 
 import StoreHome from './shop.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { answerPosts, postsTo, type Answers } from '@/test/postAnswers'
 import { emit } from '@/kit/events'
-import type { addressInfo } from '@/types/quilloAccount'
+import type { AddressInfo } from '@/types/quilloAccount'
+
+navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
+navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
 
 const ok = <T>(data: T, msg = '') => Promise.resolve({ code: 1, msg, data })
 const dm = (id: number, gender = '男') => ({ id, nickname: `DM${id}`, gender, avatar: '', dm_star_num: '4.5' })
-const picked: addressInfo = {
+const picked: AddressInfo = {
   id: 501,
   name: '林小芮',
   mobile: '13800138000',

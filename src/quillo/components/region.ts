@@ -1,6 +1,6 @@
 // The region tree of `user.districtList` as the three-column picker shows it, and what a confirmed
 // pick gives: the names and ids of its province, city and district.
-import type { regionNode } from '@/types/quilloAccount'
+import type { RegionNode } from '@/types/quilloAccount'
 
 export interface RegionPick {
   labels: [string, string, string]
@@ -8,12 +8,12 @@ export interface RegionPick {
 }
 
 /** The tree as sent, or none when the answer is not a list. */
-export function regionTree(data: unknown): regionNode[] {
-  return Array.isArray(data) ? (data as regionNode[]) : []
+export function regionTree(data: unknown): RegionNode[] {
+  return Array.isArray(data) ? (data as RegionNode[]) : []
 }
 
 /** The picked entries of the three columns (missing levels are empty). */
-export function regionPick(options: readonly (Partial<regionNode> | undefined)[]): RegionPick {
+export function regionPick(options: readonly (Partial<RegionNode> | undefined)[]): RegionPick {
   const at = (i: number) => options[i]
   const label = (i: number) => at(i)?.label ?? ''
   const id = (i: number) => at(i)?.value ?? ''

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 const upload = vi.hoisted(() => ({ pickAndUpload: vi.fn() }))
+const { request, feedback } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/quillo/upload', () => upload)
@@ -13,7 +12,7 @@ import RolePicker from './RolePicker.vue'
 import PostagePicker from './PostagePicker.vue'
 import { mountPage, buttonByText, deferred } from '@/test/pageHarness'
 import { answerPosts } from '@/test/postAnswers'
-import type { dramaRole } from '@/types/quilloAuthor'
+import type { DramaRole } from '@/types/quilloAuthor'
 
 const TAGS = ['A', 'B', 'C', 'D']
 beforeEach(() => {
@@ -84,7 +83,7 @@ describe('the tag picker', () => {
 })
 
 describe('the role picker', () => {
-  async function openRoles(roles: dramaRole[] = []) {
+  async function openRoles(roles: DramaRole[] = []) {
     const page = mountPage(RolePicker, '/pagesQuillo/author/addMall', { props: { roles } })
     ;(page.wrapper.findComponent(RolePicker).vm as unknown as { open(): void }).open()
     await flushPromises()
@@ -96,10 +95,10 @@ describe('the role picker', () => {
     el.dispatchEvent(new Event('input'))
     await flushPromises()
   }
-  const lists = (page: Awaited<ReturnType<typeof openRoles>>) => page.wrapper.findComponent(RolePicker).emitted('getRolelist') as dramaRole[][][]
+  const lists = (page: Awaited<ReturnType<typeof openRoles>>) => page.wrapper.findComponent(RolePicker).emitted('getRolelist') as DramaRole[][][]
 
   it('a confirmed role joins the end of the list and the fields empty; the gender stays for the next role', async () => {
-    const before: dramaRole = { name: '沈笙', avatar: 'u/a.png', sex: 1, intro: '记者' }
+    const before: DramaRole = { name: '沈笙', avatar: 'u/a.png', sex: 1, intro: '记者' }
     const page = await openRoles([before])
     expect(document.body.textContent).toContain('添加角色')
     upload.pickAndUpload.mockResolvedValueOnce({ ok: true, url: 'u/r.png' })

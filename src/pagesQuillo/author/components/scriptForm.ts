@@ -1,7 +1,7 @@
 // The publishing form of an author's script: what a new form holds, how a saved record fills it,
 // the texts its picker rows show, and the fields `author.add` is sent.
 import type { Id } from '@/config/endpoints/contract'
-import type { authorDrama, authorDramaFields, dramaRole, linkedAccount, scriptOption } from '@/types/quilloAuthor'
+import type { AuthorDrama, AuthorDramaFields, DramaRole, LinkedAccount, ScriptOption } from '@/types/quilloAuthor'
 import { sellTypeBadge } from '@/quillo/components/sellType'
 
 /** the fields typed into inputs, sent as typed */
@@ -52,8 +52,8 @@ export interface ScriptForm extends Record<TextField, string> {
   difficulty: Id
   read_unit: ReadUnit
   have_prop: string
-  role_list: dramaRole[]
-  writer: linkedAccount | null
+  role_list: DramaRole[]
+  writer: LinkedAccount | null
 }
 
 /** The picker rows: the text each shows, null while it shows its placeholder. */
@@ -151,16 +151,16 @@ function addresses(v: unknown): string[] {
     .filter(Boolean)
 }
 
-function rolesOf(v: unknown): dramaRole[] {
+function rolesOf(v: unknown): DramaRole[] {
   if (!Array.isArray(v)) return []
   return v
-    .filter((r): r is Partial<dramaRole> => r !== null && typeof r === 'object')
+    .filter((r): r is Partial<DramaRole> => r !== null && typeof r === 'object')
     .map((r) => ({ name: textOf(r.name), avatar: textOf(r.avatar), sex: r.sex ?? 1, intro: textOf(r.intro) }))
 }
 
-function writerOf(v: unknown): linkedAccount | null {
+function writerOf(v: unknown): LinkedAccount | null {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return null
-  const w = v as Partial<linkedAccount>
+  const w = v as Partial<LinkedAccount>
   return textOf(w.id) ? { id: w.id as Id, avatar: textOf(w.avatar), nickname: textOf(w.nickname) } : null
 }
 
@@ -170,12 +170,12 @@ export function sellTypeText(v: unknown): string | null {
 }
 
 /** True when the detail answer holds a record to edit (the server answers nothing, or [], for id 0). */
-export function isRecord(data: unknown): data is authorDrama {
+export function isRecord(data: unknown): data is AuthorDrama {
   return data !== null && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length > 0
 }
 
 /** The form and its rows filled from a saved script. */
-export function formFromRecord(id: Id, r: authorDrama): { form: ScriptForm; rows: FormRows } {
+export function formFromRecord(id: Id, r: AuthorDrama): { form: ScriptForm; rows: FormRows } {
   const form = newForm(id)
   const rows = newRows()
   for (const f of TEXT_FIELDS) form[f] = textOf(r[f])
@@ -221,12 +221,12 @@ export function formFromRecord(id: Id, r: authorDrama): { form: ScriptForm; rows
 }
 
 /** The name of the duration option `id`, or null when none has it. */
-export function optionName(options: readonly scriptOption[], id: unknown): string | null {
+export function optionName(options: readonly ScriptOption[], id: unknown): string | null {
   return options.find((o) => sameId(o.id, id))?.name ?? null
 }
 
 /** What `author.add` is sent for the form. */
-export function sentFields(f: ScriptForm): authorDramaFields {
+export function sentFields(f: ScriptForm): AuthorDramaFields {
   const texts = Object.fromEntries(TEXT_FIELDS.map((k) => [k, f[k]])) as Record<TextField, string>
   return {
     ...texts,

@@ -1,15 +1,15 @@
 // The address book's rows and form: what a row shows, what the form holds and what it sends.
-import type { addressInfo } from '@/types/quilloAccount'
+import type { AddressInfo } from '@/types/quilloAccount'
 import { regionLabel } from '@/quillo/components/region'
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The row's address line: region and street written together. */
-export function addressLine(a: addressInfo): string {
+export function addressLine(a: AddressInfo): string {
   return [a.province, a.city, a.district, a.detail].map(textOf).join('')
 }
 
-export const isDefault = (a: Pick<addressInfo, 'is_default'>): boolean => Number(a.is_default) === 1
+export const isDefault = (a: Pick<AddressInfo, 'is_default'>): boolean => Number(a.is_default) === 1
 
 /** The list was opened for choosing only with `type` 1. */
 export const isPickMode = (type: unknown): boolean => Number(type) === 1 && textOf(type).trim() !== ''
@@ -32,7 +32,7 @@ export function emptyAddressForm(): AddressForm {
 }
 
 /** The form filled from a saved address. */
-export function addressForm(a: addressInfo): AddressForm {
+export function addressForm(a: AddressInfo): AddressForm {
   return {
     id: a.id ?? '',
     name: textOf(a.name),

@@ -1,22 +1,22 @@
 // The booking statuses and what each allows, and the payment count-down's digits.
 import { asNumber } from '@/composables/money'
-import type { playUser } from '@/types/quilloBooking'
+import type { PlayUser } from '@/types/quilloBooking'
 
-const statusOf = (b: Pick<playUser, 'status'>) => asNumber(b.status)
+const statusOf = (b: Pick<PlayUser, 'status'>) => asNumber(b.status)
 
 /** The list's "打卡": not yet checked in and the game not over. */
-export const canSign = (b: Pick<playUser, 'status' | 'is_sign'>) => asNumber(b.is_sign) === 0 && statusOf(b) < 5
+export const canSign = (b: Pick<PlayUser, 'status' | 'is_sign'>) => asNumber(b.is_sign) === 0 && statusOf(b) < 5
 /** The list's "去评价": the game is over. */
-export const canRate = (b: Pick<playUser, 'status'>) => statusOf(b) === 5
+export const canRate = (b: Pick<PlayUser, 'status'>) => statusOf(b) === 5
 /** Booked, not paid: count-down, payment pop-up and "支付订单". */
-export const awaitsPayment = (b: Pick<playUser, 'status'>) => statusOf(b) === 0
+export const awaitsPayment = (b: Pick<PlayUser, 'status'>) => statusOf(b) === 0
 /** "取消订单": below 4 (0 cancels, 1 to 3 refund). */
-export const canCancel = (b: Pick<playUser, 'status'>) => statusOf(b) >= 0 && statusOf(b) < 4
+export const canCancel = (b: Pick<PlayUser, 'status'>) => statusOf(b) >= 0 && statusOf(b) < 4
 /** Cancelling an unpaid booking is `wanben.cancle`; a paid one is refunded (`wanben.backmoney`). */
-export const cancelKind = (b: Pick<playUser, 'status'>): 'cancle' | 'backmoney' => (statusOf(b) === 0 ? 'cancle' : 'backmoney')
+export const cancelKind = (b: Pick<PlayUser, 'status'>): 'cancle' | 'backmoney' => (statusOf(b) === 0 ? 'cancle' : 'backmoney')
 
 /** The detail's status label. */
-export function detailLabel(b: Pick<playUser, 'status'>): string {
+export function detailLabel(b: Pick<PlayUser, 'status'>): string {
   const s = statusOf(b)
   if (s >= 0 && s <= 4) return '进行中'
   if (s === 5) return '已结束'

@@ -3,7 +3,7 @@
 // filled and changed while nothing was submitted or the submission was refused, and is shown
 // read-only while it waits for review or once it is verified.
 import { isIdCard } from '@/composables/idCard'
-import type { realNameMes } from '@/types/quilloAccount'
+import type { RealNameMes } from '@/types/quilloAccount'
 
 export type RealNameState = 'none' | 'pending' | 'verified' | 'refused'
 
@@ -50,7 +50,7 @@ export function emptyRealNameForm(): RealNameForm {
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The submission on record, when there is one (any record counts, even an empty one). */
-export function submittedForm(mes: realNameMes['mes']): RealNameForm | null {
+export function submittedForm(mes: RealNameMes['mes']): RealNameForm | null {
   if (!mes || typeof mes !== 'object') return null
   return {
     name: textOf(mes.name),

@@ -1,6 +1,6 @@
 // What the profile editor and the privacy page show: the row texts of the own profile before and
 // after it arrives, the choices of its pickers, and the privacy levels.
-import type { privacy_set, profileInfo } from '@/types/quilloAccount'
+import type { PrivacySet, ProfileInfo } from '@/types/quilloAccount'
 
 /** The row texts before the profile has come. */
 export const PROFILE_PLACEHOLDERS = {
@@ -28,7 +28,7 @@ export interface ProfileRows {
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The row texts of a profile; a row the profile leaves empty keeps its placeholder. */
-export function profileRows(p: profileInfo | undefined): ProfileRows {
+export function profileRows(p: ProfileInfo | undefined): ProfileRows {
   const rows: ProfileRows = { avatar: '', nickname: '', ...PROFILE_PLACEHOLDERS }
   if (!p) return rows
   const gender = textOf(p.gender)
@@ -59,7 +59,7 @@ export function ageChoices(): string[] {
 /** The three levels of the privacy picker, by level 1 to 3. */
 export const PRIVACY_LEVELS = ['全部人可见', '仅好友可见', '仅自己可见'] as const
 
-export type PrivacyField = keyof privacy_set
+export type PrivacyField = keyof PrivacySet
 
 export const PRIVACY_ROWS: readonly { type: PrivacyField; label: string }[] = [
   { type: 'medal', label: '勋章' },

@@ -1,18 +1,18 @@
 // The return address as the store home shows it, and the fields a picked address book entry
 // sends to replace it.
-import type { addressInfo } from '@/types/quilloAccount'
+import type { AddressInfo } from '@/types/quilloAccount'
 import type { returnAddress } from '@/types/quilloStore'
 
 export function returnLine(a: returnAddress): string {
   return [a.province, a.city, a.district, a.detail].map((p) => p ?? '').join('')
 }
 
-export function changeFields(a: addressInfo) {
+export function changeFields(a: AddressInfo) {
   return { name: a.name, mobile: a.mobile, province_id: a.province_id, city_id: a.city_id, district_id: a.district_id, detail: a.detail }
 }
 
 /** The picked entry as a return address (the names it carries beside the ids). */
-export function asReturnAddress(a: addressInfo): returnAddress {
+export function asReturnAddress(a: AddressInfo): returnAddress {
   return { name: a.name, mobile: a.mobile, province: a.province, city: a.city, district: a.district, detail: a.detail }
 }
 
@@ -25,7 +25,7 @@ const idOrText = (v: unknown): string | number | undefined => (typeof v === 'str
 const textOf = (v: unknown): string | undefined => (typeof v === 'string' || typeof v === 'number' ? String(v) : undefined)
 
 /** The address book entry of a pick (`{local: {...}}` of `changedz`), read field by field. */
-export function pickedAddress(local: Record<string, unknown>): addressInfo {
+export function pickedAddress(local: Record<string, unknown>): AddressInfo {
   return {
     id: idOrText(local.id) ?? '',
     name: textOf(local.name),

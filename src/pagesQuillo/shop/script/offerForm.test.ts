@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn(() => Promise.resolve(true)) }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
-vi.mock('@/kit/navigator', async (orig) => ({ ...(await orig<object>()), ...navigator }))
+vi.mock('@/kit/navigator', () => navigator)
 
 import OfferForm from './pushPlay.vue'
 import SalePage from './pushSell.vue'
@@ -17,6 +15,9 @@ import { answerPosts, postsTo } from '@/test/postAnswers'
 import { emit, off, on } from '@/kit/events'
 import { getStorageSync, removeStorageSync } from '@/kit/storage'
 import type { catalogueDrama, dramaOffer } from '@/types/quilloStore'
+
+navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
+navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
 
 const ok = <T>(data: T, msg = '') => Promise.resolve({ code: 1, msg, data })
 const catalogue = (drama_id: number): catalogueDrama => ({

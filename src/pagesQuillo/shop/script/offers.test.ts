@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const request = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigator = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => Promise.resolve(true)), navigateBack: vi.fn(() => Promise.resolve(true)) }))
+const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
 vi.mock('@/config/request', () => request)
 vi.mock('@/kit/feedback', () => feedback)
-vi.mock('@/kit/navigator', async (orig) => ({ ...(await orig<object>()), ...navigator }))
+vi.mock('@/kit/navigator', () => navigator)
 
 import OfferList from './script.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { answerPosts, postsTo, type Answers } from '@/test/postAnswers'
 import type { dramaOffer } from '@/types/quilloStore'
+
+navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
+navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
 
 type Envelope = { code: number; msg: string; data: null }
 const ok = <T>(data: T, msg = '') => Promise.resolve({ code: 1, msg, data })
