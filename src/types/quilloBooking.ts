@@ -40,3 +40,10 @@ export type PlayCommentFields = {
   city_adcode: string
   city: string
 }
+
+/** A player who has joined a gathering, as `wanben/playUserLists` lists them for the store. */
+export interface JoinedPlayer {
+  user_avatar: string
+  user_nickname: string
+  mobile: string
+}
