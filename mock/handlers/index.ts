@@ -37,6 +37,8 @@ import { quilloOptionsHandlers } from './quilloOptions.ts'
 // the member's lists, drafts and the store application
 import { quilloMineHandlers } from './quilloMine.ts'
 import { quilloDraftsHandlers } from './quilloDrafts.ts'
+// the script orders of stores and authors
+import { quilloUserOrderHandlers } from './quilloUserOrder.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -80,4 +82,5 @@ export const handlers = mergeGroups(
   quilloOptionsHandlers,
   quilloMineHandlers,
   quilloDraftsHandlers,
+  quilloUserOrderHandlers,
 )

@@ -8,6 +8,7 @@ import { authed, fail, int, ok, text } from '../server/helpers.ts'
 import type { HandlerGroup } from '../server/types.ts'
 import { bookingBase, bookingSeed, bookingStatusName, type BookingSeed } from '../fixtures/quilloBooking.ts'
 import { walletSeed } from '../fixtures/quilloWallet.ts'
+import { gatheringSeed, playersOf, refundedSeed } from '../fixtures/quilloOrder.ts'
 import { quilloPage } from './quilloFrame.ts'
 import { onOrderPaid } from './pay.ts'
 import { awaitPayData, walletOf } from './quilloWallet.ts'
@@ -82,7 +83,25 @@ function payBooking(state: SessionState, p: BookingPayment): void {
 
 onOrderPaid('quilloBooking', (state, order) => payBooking(state, order.detail as unknown as BookingPayment))
 
+/** The store's gatherings by filter: 0 all, 1 to be completed, 2 completed. */
+const GATHERING_FILTERS: Record<number, (done: boolean) => boolean> = { 1: (done) => !done, 2: (done) => done }
+
 export const quilloWanbenHandlers: HandlerGroup = {
+  // ---- the order page of stores and authors: the gatherings, their refunded bookings and players ----
+  'wanben/companyLists': authed(({ fields }) => {
+    const keep = GATHERING_FILTERS[int(fields, 'status')] ?? (() => true)
+    return quilloPage(
+      gatheringSeed.filter((g) => keep(g.done)).map(({ done: _done, ...row }) => row),
+      fields,
+    )
+  }),
+  'wanben/companyRefundList': authed(({ fields }) => quilloPage(refundedSeed, fields)),
+  'wanben/playUserLists': authed(({ fields }) => {
+    const g = gatheringSeed.find((x) => x.id === int(fields, 'group_id'))
+    return g ? ok(playersOf(g)) : fail('组局不存在')
+  }),
+  // ---- end of the order page's block ----
+
   'wanben/buyLists': authed(({ state, fields }) => {
     const keep = FILTERS[int(fields, 'status')] ?? (() => true)
     return quilloPage(

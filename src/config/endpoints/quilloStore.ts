@@ -3,7 +3,8 @@
 // Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
 import type { AddressInfo } from '@/types/quilloAccount'
-import type { PlayCommentFields, PlayUser } from '@/types/quilloBooking'
+import type { JoinedPlayer, PlayCommentFields, PlayUser } from '@/types/quilloBooking'
+import type { RefundedBooking, ScriptOrder, StoreGathering } from '@/types/quilloOrder'
 import type { companyApplyFields } from '@/types/quilloMine'
 import type { catalogueDrama, companyInfo, companyApplayStatus, dmDrama, dmUser, dramaOffer, exposure, returnAddress, serviceTag } from '@/types/quilloStore'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
@@ -134,4 +135,19 @@ export interface QuilloStoreEndpoints {
   'wanben/cancle': Endpoint<{ play_user_id: Id }>
   'wanben/backmoney': Endpoint<{ play_user_id: Id }>
   'wanben/playComment': Endpoint<PlayCommentFields>
+
+  // the order page of stores and authors: gatherings, sales, purchases and the buyer's actions
+  /** 0 all, 1 to be completed, 2 completed */
+  'wanben/companyLists': Endpoint<Paged & { status: 0 | 1 | 2 }, QuilloPagedAnswer<StoreGathering>>
+  'wanben/companyRefundList': Endpoint<Paged, QuilloPagedAnswer<RefundedBooking>>
+  /** the players of a gathering (`group_id` is the gathering's id) */
+  'wanben/playUserLists': Endpoint<{ group_id: Id }, JoinedPlayer[]>
+  /** 2 to be shipped, 3 to be received, 4 completed */
+  'userOrder/sellLists': Endpoint<Paged & { status: 2 | 3 | 4 }, QuilloPagedAnswer<ScriptOrder>>
+  'userOrder/buyLists': Endpoint<Paged & { status: 2 | 3 | 4 }, QuilloPagedAnswer<ScriptOrder>>
+  /** cancels an order not paid yet */
+  'userOrder/buyCancel': Endpoint<{ id: Id }>
+  /** cancels a paid order that is not shipped yet, and pays the money back */
+  'userOrder/buyBackMoney': Endpoint<{ id: Id }>
+  'userOrder/buyConfirm': Endpoint<{ id: Id }>
 }
