@@ -382,6 +382,20 @@ export const MONEY_ACTIONS: MoneyAction[] = [
     without: noPayment,
   },
   {
+    name: 'script order cancel with pay-back',
+    route: '/pagesQuillo/shop/order/order',
+    order: 'userOrder/buyBackMoney',
+    pays: false,
+    async ready(page) {
+      await top(page).getByRole('tab', { name: '买本', exact: true }).click()
+      await expect(top(page).locator('[data-row="purchase"]', { hasText: '待发货' })).toBeVisible()
+    },
+    control: (page) => top(page).locator('[data-row="purchase"]', { hasText: '待发货' }).getByRole('button', { name: '取消订单' }),
+    holds: ['quilloWallet'],
+    done: toastSays('取消成功'),
+    without: noPayment,
+  },
+  {
     name: 'script service buddy for feathers',
     route: '/pagesQuillo/pages/profileIndex?uid=10002',
     order: 'common/addHaoyou',
