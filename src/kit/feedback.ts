@@ -107,6 +107,8 @@ export async function showModal(o: ModalOptions): Promise<ModalResult> {
 
 export interface ActionSheetOptions {
   itemList: string[]
+  /** a heading over the items */
+  title?: string
   itemColor?: string
 }
 
@@ -135,6 +137,7 @@ export async function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex
         h(ActionSheet, {
           show: show.value,
           actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
+          description: o.title,
           cancelText: '取消',
           closeOnClickAction: true,
           onSelect: (_a: unknown, index: number) => finish(index),
