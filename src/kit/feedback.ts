@@ -142,8 +142,10 @@ export async function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex
           closeOnClickAction: true,
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
+          // the sheet closes before it reports the tapped item (on the next tick): a close
+          // counts as a cancel only when no item follows it
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
+            if (!v) setTimeout(() => finish(null), 0)
           },
         }),
     })
