@@ -47,6 +47,8 @@ export const ROUTE_QUERY: Record<string, string> = {
   )}`,
   '/pagesQuillo/shop/script/selectPlay': '?type=1',
   '/pagesQuillo/shop/MD/script': '?dm_user_id=10002',
+  // the author's announcement of the seed
+  '/pagesQuillo/author/guanxuanDetail': '?id=9001',
 }
 
 /** Every route of the table that has its page file: what the walk and the bench visit. */

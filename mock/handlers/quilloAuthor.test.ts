@@ -12,7 +12,7 @@ beforeAll(async () => {
 })
 afterAll(() => mock.close())
 
-const call = <P extends string>(path: P, fields: Record<string, string | number> = {}) => mock.api(path, fields, { token, session: SESSION })
+const call = <P extends string>(path: P, fields: Record<string, string | number | string[]> = {}) => mock.api(path, fields, { token, session: SESSION })
 
 const SENT = {
   id: 0,
@@ -104,5 +104,56 @@ describe('the form options and the account search', () => {
   ])('finds a member by %s', async (_name, search, names) => {
     const { data } = await call('index/userSearch', { search })
     expect(data?.list?.map((u) => u.nickname)).toEqual(names)
+  })
+})
+
+describe('the author home, announcements and application', () => {
+  const APPLICANT = 'quillo-author-applicant'
+  let applicant: string
+  beforeAll(async () => {
+    applicant = await mock.login('13700001111', APPLICANT)
+  })
+  const asApplicant = <P extends string>(path: P, fields: Record<string, string | number> = {}) => mock.api(path, fields, { token: applicant, session: APPLICANT })
+
+  it('lists announcements newest first with the cover of the first picture, else the first video', async () => {
+    expect(await call('author/addArticle', { title: '新本', content: '首发', city: '', pic_list: [], video_list: ['http://h/v.mp4'] })).toMatchObject({ code: 1 })
+    expect(await call('author/addArticle', { title: '图文', content: '正文', city: '杭州市', pic_list: ['http://h/a.png'], video_list: ['http://h/v.mp4'] })).toMatchObject({
+      code: 1,
+    })
+    const { data } = await call('author/myarticle', { page: 1, limit: 10 })
+    expect(data?.list?.slice(0, 2)).toMatchObject([
+      { title: '图文', city: '杭州市', cover_pic: 'http://h/a.png', cover_pic_type: 0 },
+      { title: '新本', city: '', cover_pic: 'http://h/v.mp4', cover_pic_type: 1 },
+    ])
+    const id = data!.list![0].id
+    expect((await call('author/articleMes', { id })).data).toMatchObject({ content: '正文', pic_list_arr: ['http://h/a.png'], video_list_arr: ['http://h/v.mp4'] })
+    expect(await call('author/delArticle', { id })).toMatchObject({ code: 1 })
+    expect(await call('author/articleMes', { id })).toMatchObject({ code: 0 })
+  })
+
+  it.each([
+    ['without a title', { title: '', content: '正文' }, '请输入标题'],
+    ['without a text', { title: '标题', content: '' }, '请输入内容'],
+  ])('refuses an announcement %s', async (_name, fields, msg) => {
+    expect(await call('author/addArticle', { ...fields, city: '', pic_list: [], video_list: [] })).toMatchObject({ code: 0, msg })
+  })
+
+  it('a member applies once; the record then shows on the home and waits for review', async () => {
+    expect((await asApplicant('author/myinfo')).data).toBe('')
+    expect((await asApplicant('common/author')).data).toBe('')
+    const form = { mobile: '13700001111', name: '', head_img: 'http://h/logo.png', drama_img: '' }
+    expect(await asApplicant('author/applay', { ...form, mobile: '1370000' })).toMatchObject({ code: 0, msg: '手机号格式不正确' })
+    expect(await asApplicant('author/applay', form)).toMatchObject({ code: 1 })
+    expect(await asApplicant('author/applay', form)).toMatchObject({ code: 0, msg: '申请审核中，请勿重复提交' })
+    expect((await asApplicant('common/author')).data).toEqual({ applay_status: 0, reason: '' })
+    expect((await asApplicant('author/myinfo')).data).toMatchObject({ info: { nickname: '周星野' }, mobile: '13700001111', author: { img: 'http://h/logo.png' } })
+    expect(await asApplicant('author/authorUpdate', form)).toMatchObject({ code: 0, msg: '请先入驻作者' })
+  })
+
+  it("an approved author changes the logo, the number and the cover; the radar's scores are there", async () => {
+    const form = { mobile: '13911112222', name: '雾港工作室', head_img: 'http://h/new.png', drama_img: 'http://h/c.png' }
+    expect(await call('author/authorUpdate', form)).toMatchObject({ code: 1, msg: '修改成功' })
+    expect((await call('author/myinfo')).data).toMatchObject({ author: { mobile: '13911112222', img: 'http://h/new.png' }, drama_img: 'http://h/c.png' })
+    expect((await call('author/tagestar')).data?.tag_arr?.map((t) => t.tag)).toEqual(['推理', '情感', '欢乐', '机制', '古风'])
   })
 })

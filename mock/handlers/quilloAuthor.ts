@@ -6,8 +6,18 @@ import { area, type SessionState } from '../server/state.ts'
 import { authed, fail, int, ok, text } from '../server/helpers.ts'
 import type { FieldsIn, HandlerGroup } from '../server/types.ts'
 import type { UserRecord } from '../fixtures/users.ts'
-import type { AuthorDramaFields, DramaRole, LinkedAccount } from '../../src/types/quilloAuthor.ts'
-import { authorScripts, FIRST_NEW_SCRIPT_ID, type AuthorScriptSeed } from '../fixtures/quilloAuthor.ts'
+import type { AuthorArticle, AuthorDramaFields, AuthorInfo, AuthorProfileFields, DramaRole, LinkedAccount } from '../../src/types/quilloAuthor.ts'
+import {
+  FIRST_NEW_ARTICLE_ID,
+  FIRST_NEW_SCRIPT_ID,
+  articleSeeds,
+  authorScripts,
+  authorSeeds,
+  type ArticleSeed,
+  type AuthorScriptSeed,
+  type AuthorSeed,
+} from '../fixtures/quilloAuthor.ts'
+import { quilloPage } from './quilloFrame.ts'
 
 interface AuthorArea {
   scripts: AuthorScriptSeed[]
@@ -95,7 +105,7 @@ function stored(fields: AddFields, users: UserRecord[]): Omit<AuthorScriptSeed, 
   }
 }
 
-export const quilloAuthorHandlers: HandlerGroup = {
+const scriptHandlers: HandlerGroup = {
   'author/detail': authed(({ state, fields }, user) => {
     const id = int(fields, 'id')
     if (id === 0) return ok(null)
@@ -118,3 +128,135 @@ export const quilloAuthorHandlers: HandlerGroup = {
     return ok(null, '发布成功,等待审核')
   }),
 }
+
+// ---- the author's home, announcements, application and profile ----
+// An application makes a pending author record (the home shows it at once); the record of an
+// approved author is edited by `author/authorUpdate`. Announcements list newest first; the cover
+// is the first picture, else the first video. `common/author` is the application's review state.
+
+interface AuthorHomeArea {
+  authors: Record<number, AuthorSeed>
+  articles: ArticleSeed[]
+  nextArticle: number
+  nextAuthor: number
+}
+
+function home(state: SessionState): AuthorHomeArea {
+  return area<AuthorHomeArea>(state, 'quilloAuthorHome', () => ({ authors: authorSeeds, articles: articleSeeds, nextArticle: FIRST_NEW_ARTICLE_ID, nextAuthor: 3101 }))
+}
+
+function authorInfo(a: AuthorSeed, nickname: string): AuthorInfo {
+  return {
+    info: { nickname },
+    author: { name: a.name, img: a.img, mobile: a.mobile },
+    topImg: { author_top_img: a.top_img },
+    ...a.stats,
+    author_id: a.author_id,
+    mobile: a.applied_mobile,
+    drama_img: a.drama_img,
+  }
+}
+
+const textList = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x.trim() !== '') : [])
+
+function articleRow(a: ArticleSeed): AuthorArticle {
+  const picture = a.pic_list[0]
+  return { id: a.id, title: a.title, city: a.city, cover_pic: picture ?? a.video_list[0] ?? '', cover_pic_type: picture || !a.video_list.length ? 0 : 1, is_delete: a.is_delete }
+}
+
+const profileFields = (fields: FieldsIn<AuthorProfileFields>) => ({
+  mobile: text(fields, 'mobile'),
+  name: text(fields, 'name'),
+  head_img: text(fields, 'head_img'),
+  drama_img: text(fields, 'drama_img'),
+})
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+const authorHomeHandlers: HandlerGroup = {
+  'author/myinfo': authed(({ state }, user) => {
+    const a = home(state).authors[user.id]
+    return ok(a ? authorInfo(a, user.nickname) : '')
+  }),
+  'author/tagestar': authed(({ state }, user) => {
+    const a = home(state).authors[user.id]
+    return ok({ tag_arr: a?.applay_status === 1 ? a.tag_arr : [], user_star: a?.applay_status === 1 ? a.user_star : 0 })
+  }),
+  'author/myarticle': authed(({ state, fields }, user) =>
+    quilloPage(
+      home(state)
+        .articles.filter((a) => a.user_id === user.id)
+        .sort((x, y) => y.id - x.id)
+        .map(articleRow),
+      fields,
+    ),
+  ),
+  'author/articleMes': authed(({ state, fields }, user) => {
+    const a = home(state).articles.find((x) => x.id === int(fields, 'id') && x.user_id === user.id)
+    if (!a) return fail('官宣不存在')
+    return ok({ create_time: a.create_time, content: a.content, pic_list_arr: a.pic_list, video_list_arr: a.video_list })
+  }),
+  'author/addArticle': authed(({ state, fields }, user) => {
+    if (!text(fields, 'title')) return fail('请输入标题')
+    if (!text(fields, 'content')) return fail('请输入内容')
+    const h = home(state)
+    h.articles.push({
+      id: h.nextArticle++,
+      user_id: user.id,
+      title: text(fields, 'title'),
+      content: text(fields, 'content'),
+      city: text(fields, 'city'),
+      pic_list: textList(fields.pic_list),
+      video_list: textList(fields.video_list),
+      create_time: '2027-01-04 12:00',
+      is_delete: 0,
+    })
+    return ok(null, '发布成功')
+  }),
+  'author/delArticle': authed(({ state, fields }, user) => {
+    const h = home(state)
+    const at = h.articles.findIndex((x) => x.id === int(fields, 'id') && x.user_id === user.id)
+    if (at < 0) return fail('官宣不存在')
+    h.articles.splice(at, 1)
+    return ok(null, '删除成功')
+  }),
+  'author/applay': authed(({ state, fields }, user) => {
+    const h = home(state)
+    const before = h.authors[user.id]
+    if (before?.applay_status === 0) return fail('申请审核中，请勿重复提交')
+    if (before?.applay_status === 1) return fail('您已是入驻作者')
+    const sent = profileFields(fields)
+    if (!MOBILE.test(sent.mobile)) return fail('手机号格式不正确')
+    if (!sent.head_img) return fail('请先上传店铺Logo')
+    h.authors[user.id] = {
+      author_id: before?.author_id ?? h.nextAuthor++,
+      name: sent.name,
+      img: sent.head_img,
+      mobile: sent.mobile,
+      applied_mobile: sent.mobile,
+      drama_img: sent.drama_img,
+      top_img: '',
+      applay_status: 0,
+      reason: '',
+      stats: { drama_num: 0, praise_num: 0, wan_num: 0, play_num: 0, effect: 0 },
+      tag_arr: [],
+      user_star: 0,
+    }
+    return ok(null, '提交成功，请等待审核')
+  }),
+  'author/authorUpdate': authed(({ state, fields }, user) => {
+    const a = home(state).authors[user.id]
+    if (a?.applay_status !== 1) return fail('请先入驻作者')
+    const sent = profileFields(fields)
+    if (!MOBILE.test(sent.mobile)) return fail('手机号格式不正确')
+    if (!sent.head_img) return fail('请先上传店铺Logo')
+    Object.assign(a, { name: sent.name, img: sent.head_img, mobile: sent.mobile, drama_img: sent.drama_img })
+    return ok(null, '修改成功')
+  }),
+  'common/author': authed(({ state }, user) => {
+    const a = home(state).authors[user.id]
+    return ok(a ? { applay_status: a.applay_status, reason: a.reason } : '')
+  }),
+}
+
+export const quilloAuthorHandlers: HandlerGroup = { ...scriptHandlers, ...authorHomeHandlers }

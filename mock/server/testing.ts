@@ -32,7 +32,7 @@ export async function startMockServer(options: MockBackendOptions = {}) {
    * Calls `/api/<path>` the way the app does and returns the envelope, its `data` typed by the
    * path's contract; a path without one (a probe of the test's own) names what it answers as `T`.
    */
-  async function api<P extends string, T extends AnswerAt<P> = AnswerAt<P>>(path: P, fields: Record<string, string | number> = {}, opts: CallOptions = {}) {
+  async function api<P extends string, T extends AnswerAt<P> = AnswerAt<P>>(path: P, fields: Record<string, string | number | string[]> = {}, opts: CallOptions = {}) {
     const method = opts.method ?? 'POST'
     const headers = headersFor(opts)
     let url = `${base}/api/${path}`

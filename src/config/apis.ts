@@ -4,7 +4,7 @@
 import type { socialWallet } from '@/types/quilloSocial'
 import type { Endpoint, Id, NoFields } from './endpoints/contract'
 import type { payDataAnswer } from '@/types/quilloWallet'
-import type { LinkedAccount, ScriptOptions } from '@/types/quilloAuthor'
+import type { AuthorApplyState, LinkedAccount, ScriptOptions } from '@/types/quilloAuthor'
 import { byGet, forUpload } from './endpoints/marks'
 
 export const apis = {
@@ -44,4 +44,6 @@ export interface ApisEndpoints {
   'common/setlist': Endpoint<NoFields, ScriptOptions>
   /** accounts matching a phone number (or name) */
   'index/userSearch': Endpoint<{ search: string }, { list?: LinkedAccount[] }>
+  /** the review state of the member's author application; empty data before one was sent */
+  'common/author': Endpoint<NoFields, AuthorApplyState | null | ''>
 }

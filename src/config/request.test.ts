@@ -225,7 +225,7 @@ describe('get: answers by code', () => {
       // @ts-expect-error an upload address is not a request
       void post(apis.common.upload)
       // @ts-expect-error a key without a contract (no page calls it yet) is not called
-      void post(api.author.tagestar)
+      void post(api.shouhou.refuse)
       void post(api.user.userInfo)
     }
     expect(typeof compileOnly).toBe('function')

@@ -39,3 +39,17 @@ describe('toasts before and after the toast control has loaded', () => {
     expect(calls).toEqual(['toast 网络错误'])
   })
 })
+
+describe('the action sheet', () => {
+  it.each([
+    ['a tapped item answers its index', '.van-action-sheet__item:nth-of-type(2)', { tapIndex: 1 }],
+    ['"取消" rejects', '.van-action-sheet__cancel', 'cancel'],
+  ])('%s', async (_name, tap, expected) => {
+    document.body.innerHTML = ''
+    const { showActionSheet } = await import('./feedback')
+    const answer = showActionSheet({ title: '选择上传类型', itemList: ['图片', '视频'] }).catch((e: Error) => e.message)
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__description')?.textContent).toBe('选择上传类型'))
+    document.querySelector<HTMLButtonElement>(tap)!.click()
+    expect(await answer).toEqual(expected)
+  })
+})

@@ -107,6 +107,8 @@ export async function showModal(o: ModalOptions): Promise<ModalResult> {
 
 export interface ActionSheetOptions {
   itemList: string[]
+  /** a heading over the items */
+  title?: string
   itemColor?: string
 }
 
@@ -135,12 +137,15 @@ export async function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex
         h(ActionSheet, {
           show: show.value,
           actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
+          description: o.title,
           cancelText: '取消',
           closeOnClickAction: true,
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
+          // the sheet closes before it reports the tapped item (on the next tick): a close
+          // counts as a cancel only when no item follows it
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
+            if (!v) setTimeout(() => finish(null), 0)
           },
         }),
     })

@@ -128,3 +128,77 @@ export type AuthorDramaFields = {
   /** the linked account's id; empty when none */
   writer_user_id: Id
 }
+
+// the author's home, announcements, application and profile
+
+/** The author's own record (`author.myinfo`): every field may be missing. */
+export interface AuthorInfo {
+  /** the member behind the author: the home shows nothing until its nickname is there */
+  info?: { nickname?: string }
+  author?: { name?: string; img?: string; mobile?: string }
+  topImg?: { author_top_img?: string }
+  drama_num?: number | string
+  praise_num?: number | string
+  wan_num?: number | string
+  play_num?: number | string
+  effect?: number | string
+  author_id?: Id
+  /** the contact number the application was sent with */
+  mobile?: string
+  /** the cover of a script the author has already published */
+  drama_img?: string
+}
+
+/** One tag of the radar: `star` from 0 to 100, the share of the radius it reaches. */
+export interface TagStar {
+  tag: string
+  star: number | string
+}
+
+/** The author's scores per tag and the overall rating on five stars. */
+export interface TagScores {
+  tag_arr?: TagStar[]
+  user_star?: number | string
+}
+
+/** An announcement as the author's list shows it. */
+export interface AuthorArticle {
+  id: Id
+  title?: string
+  city?: string
+  cover_pic?: string
+  /** 1: the cover is a video; any other value a picture */
+  cover_pic_type?: number | string
+  is_delete?: number | string
+}
+
+/** An announcement as its detail shows it. */
+export interface AuthorArticleDetail {
+  create_time?: string
+  content?: string
+  pic_list_arr?: string[]
+  video_list_arr?: string[]
+}
+
+/** A new announcement: the author's city (empty when not known), the files in the order added. */
+export type AuthorArticleFields = {
+  title: string
+  content: string
+  city: string
+  pic_list: string[]
+  video_list: string[]
+}
+
+/** The author application and the profile editor send the same four texts, in this order. */
+export type AuthorProfileFields = {
+  mobile: string
+  name: string
+  head_img: string
+  drama_img: string
+}
+
+/** The review state of the author application: 0 pending, 1 approved, 2 refused with `reason`. */
+export interface AuthorApplyState {
+  applay_status?: number | string
+  reason?: string
+}

@@ -1,8 +1,8 @@
 // Endpoint keys of the script service's author pages.
 // Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
-import type { AuthorDrama, AuthorDramaFields } from '@/types/quilloAuthor'
-import type { Endpoint, Id } from './contract'
+import type { AuthorArticle, AuthorArticleDetail, AuthorArticleFields, AuthorDrama, AuthorDramaFields, AuthorInfo, AuthorProfileFields, TagScores } from '@/types/quilloAuthor'
+import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
 import { byGet } from './marks'
 
 export const quilloAuthorGroups = {
@@ -34,4 +34,17 @@ export interface QuilloAuthorEndpoints {
   'author/detail': Endpoint<{ id: Id }, AuthorDrama | null>
   /** saves a script: `id` 0 adds one */
   'author/add': Endpoint<AuthorDramaFields>
+
+  // the author's home, announcements, application and profile
+  /** the author's own record; empty data when the member is no author */
+  'author/myinfo': Endpoint<NoFields, AuthorInfo | null | ''>
+  'author/tagestar': Endpoint<NoFields, TagScores | null>
+  'author/myarticle': Endpoint<{ page: number; limit: number }, QuilloPagedAnswer<AuthorArticle>>
+  'author/articleMes': Endpoint<{ id: Id }, AuthorArticleDetail | null>
+  'author/addArticle': Endpoint<AuthorArticleFields>
+  'author/delArticle': Endpoint<{ id: Id }>
+  /** the application; it then waits for review */
+  'author/applay': Endpoint<AuthorProfileFields>
+  /** the approved author's logo, number and cover (the name goes back as stored) */
+  'author/authorUpdate': Endpoint<AuthorProfileFields>
 }

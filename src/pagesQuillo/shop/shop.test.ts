@@ -9,26 +9,12 @@ vi.mock('@/kit/navigator', () => navigator)
 import StoreHome from './shop.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { answerPosts, postsTo, type Answers } from '@/test/postAnswers'
-import { emit } from '@/kit/events'
-import type { AddressInfo } from '@/types/quilloAccount'
 
 navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
 navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
 
 const ok = <T>(data: T, msg = '') => Promise.resolve({ code: 1, msg, data })
 const dm = (id: number, gender = '男') => ({ id, nickname: `DM${id}`, gender, avatar: '', dm_star_num: '4.5' })
-const picked: AddressInfo = {
-  id: 501,
-  name: '林小芮',
-  mobile: '13800138000',
-  province: '广东省',
-  city: '深圳市',
-  district: '南山区',
-  province_id: 440000,
-  city_id: 440300,
-  district_id: 440305,
-  detail: '科技园8栋',
-}
 
 let answers: Answers
 beforeEach(() => {
@@ -38,7 +24,6 @@ beforeEach(() => {
     'user/refundAddress': () => ok({ mes: '' }),
     'dpcompany/myservertag': () => ok({ server_tag: ['包间'] }),
     'tuiguang/mylist': () => ok({ list: [{ id: 1, type: 2, now_num: 12, all_num: 60, bfb: 20 }], totalPage: 3 }),
-    'user/refundAddressChange': () => ok(null, '设置成功'),
   }
   answerPosts(request.post, () => answers)
 })
@@ -55,7 +40,6 @@ async function open() {
   await flushPromises()
   return page
 }
-const addressCard = () => document.querySelector('.home__address')!.textContent!.replace(/\s+/g, '')
 
 describe('the store home', () => {
   it('loads the store, the strip and the address once, the tags and the promotion on every show', async () => {
@@ -115,60 +99,5 @@ describe('the store home', () => {
     await flushPromises()
     buttonByText('推广')!.click()
     expect(navigator.navigateTo).toHaveBeenLastCalledWith('/pagesQuillo/shop/popularize?id=801')
-  })
-})
-
-describe('the return address', () => {
-  it('reads "请先添加售后地址" without one; the card opens the address book to pick', async () => {
-    await open()
-    expect(addressCard()).toContain('请先添加售后地址')
-    document.querySelector<HTMLButtonElement>('.home__address')!.click()
-    expect(navigator.navigateTo).toHaveBeenCalledWith('/pagesQuillo/pages/address?type=1')
-  })
-
-  it('changes only when the server takes the pick', async () => {
-    const answer = deferred<{ code: number; msg: string; data: null }>()
-    answers['user/refundAddressChange'] = () => answer.promise
-    await open()
-    emit('changedz', { local: picked })
-    await flushPromises()
-    expect(postsTo(request.post, 'user/refundAddressChange')).toEqual([
-      { name: '林小芮', mobile: '13800138000', province_id: 440000, city_id: 440300, district_id: 440305, detail: '科技园8栋' },
-    ])
-    expect(addressCard()).toContain('请先添加售后地址')
-    answer.resolve({ code: 1, msg: '设置成功', data: null })
-    await flushPromises()
-    expect(addressCard()).toContain('林小芮13800138000广东省深圳市南山区科技园8栋')
-    expect(feedback.showToast).toHaveBeenCalledWith({ title: '设置成功', icon: 'none' })
-  })
-
-  it('a refused change leaves the card as it was', async () => {
-    answers['user/refundAddressChange'] = () => Promise.reject({ code: 0, msg: '地址信息不完整' })
-    await open()
-    emit('changedz', { local: picked })
-    await flushPromises()
-    expect(addressCard()).toContain('请先添加售后地址')
-  })
-
-  it('takes one pick per show, however often it was shown, and not the share notice', async () => {
-    const page = await open()
-    page.hide()
-    page.show()
-    page.hide()
-    page.show()
-    emit('changedz', { title: 'share' })
-    emit('changedz', { local: picked })
-    emit('changedz', { local: { ...picked, id: 502 } })
-    await flushPromises()
-    expect(postsTo(request.post, 'user/refundAddressChange')).toHaveLength(1)
-    page.hide()
-    page.show()
-    emit('changedz', { local: picked })
-    await flushPromises()
-    expect(postsTo(request.post, 'user/refundAddressChange')).toHaveLength(2)
-    page.unload()
-    emit('changedz', { local: picked })
-    await flushPromises()
-    expect(postsTo(request.post, 'user/refundAddressChange')).toHaveLength(2)
   })
 })

@@ -1,5 +1,5 @@
-// The return address as the store home shows it, and the fields a picked address book entry
-// sends to replace it.
+// The after-sales return address as the store home and the author home show it, and the fields a
+// picked address book entry sends to replace it.
 import type { AddressInfo } from '@/types/quilloAccount'
 import type { returnAddress } from '@/types/quilloStore'
 
