@@ -4,6 +4,7 @@
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
 import type { AddressInfo } from '@/types/quilloAccount'
 import type { PlayCommentFields, PlayUser } from '@/types/quilloBooking'
+import type { GatheringBooking, Zuju } from '@/types/quilloHosting'
 import type { companyApplyFields } from '@/types/quilloMine'
 import type { catalogueDrama, companyInfo, companyApplayStatus, dmDrama, dmUser, dramaOffer, exposure, returnAddress, serviceTag } from '@/types/quilloStore'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
@@ -134,4 +135,13 @@ export interface QuilloStoreEndpoints {
   'wanben/cancle': Endpoint<{ play_user_id: Id }>
   'wanben/backmoney': Endpoint<{ play_user_id: Id }>
   'wanben/playComment': Endpoint<PlayCommentFields>
+
+  // the game master's gatherings: start, finish, call off (refunds the players on board), and the
+  // bookings of one gathering, each of which he may refund (`wanben/backmoney` above)
+  /** `status` 1 to be completed, 2 completed */
+  'wanben/dmLists': Endpoint<Paged & { status: 1 | 2 }, QuilloPagedAnswer<Zuju>>
+  'wanben/start': Endpoint<{ group_id: Id }>
+  'wanben/end': Endpoint<{ group_id: Id }>
+  'wanben/cancleGroup': Endpoint<{ group_id: Id }>
+  'wanben/playUserLists': Endpoint<{ group_id: Id }, GatheringBooking[]>
 }
