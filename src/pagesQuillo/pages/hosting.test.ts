@@ -258,7 +258,7 @@ describe('the invitations', () => {
     expect(cards()[0].textContent).toContain('邀请时间：2027-01-03 20:10')
   })
 
-  it('answers once within 2000 ms, then loads page 1 again under the loading indicator', async () => {
+  it('answers once within 2000 ms, shows the answer, then loads page 1 again under the loading indicator', async () => {
     answers['user/userApplayDo'] = answered(null, '已同意')
     await openInvites([invite(1, 0), invite(2, 0)])
     expect(feedback.showLoading).toHaveBeenCalledTimes(1)
@@ -267,12 +267,15 @@ describe('the invitations', () => {
     await flushPromises()
     expect(postsTo(request.post, 'user/userApplayDo')).toEqual([{ id: 1, status: 1 }])
     expect(toasts()).toEqual(['已同意'])
+    // the list comes again once the toast has been read: the loading indicator would replace it
+    expect(postsTo(request.post, 'user/userApplayList')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(800)
     expect(postsTo(request.post, 'user/userApplayList')).toEqual([
       { page: 1, limit: 10, status: 0 },
       { page: 1, limit: 10, status: 0 },
     ])
     expect(feedback.showLoading).toHaveBeenCalledTimes(2)
-    await vi.advanceTimersByTimeAsync(2000)
+    await vi.advanceTimersByTimeAsync(1200)
     document.querySelectorAll<HTMLButtonElement>('.invites__op')[3].click()
     await flushPromises()
     expect(postsTo(request.post, 'user/userApplayDo')).toEqual([
