@@ -204,7 +204,7 @@ describe('the bookings of a gathering and the refund', () => {
     const popup = document.querySelector<HTMLElement>('.bookings')!
     expect(popup.textContent).toContain('订单号:NO12')
     expect(popup.textContent).toContain('2人 实付￥176.00')
-    ;[...popup.querySelectorAll<HTMLButtonElement>('.bookings__refund')][1].click()
+    ;[...popup.querySelectorAll<HTMLButtonElement>('.bookings__row button')][1].click()
     await flushPromises()
     expect(dialog('确认进行退款处理吗？')!.textContent).toContain('退款金额：￥80.50')
     confirmOf('确认进行退款处理吗？').click()
@@ -263,7 +263,7 @@ describe('the invitations', () => {
     await openInvites([invite(1, 0), invite(2, 0)])
     expect(feedback.showLoading).toHaveBeenCalledTimes(1)
     buttonByText('同意')!.click()
-    document.querySelectorAll<HTMLButtonElement>('.invites__op')[3].click()
+    document.querySelectorAll<HTMLButtonElement>('.invites__ops button')[3].click()
     await flushPromises()
     expect(postsTo(request.post, 'user/userApplayDo')).toEqual([{ id: 1, status: 1 }])
     expect(toasts()).toEqual(['已同意'])
@@ -276,7 +276,7 @@ describe('the invitations', () => {
     ])
     expect(feedback.showLoading).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(1200)
-    document.querySelectorAll<HTMLButtonElement>('.invites__op')[3].click()
+    document.querySelectorAll<HTMLButtonElement>('.invites__ops button')[3].click()
     await flushPromises()
     expect(postsTo(request.post, 'user/userApplayDo')).toEqual([
       { id: 1, status: 1 },
