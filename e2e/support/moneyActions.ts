@@ -396,6 +396,22 @@ export const MONEY_ACTIONS: MoneyAction[] = [
     without: noPayment,
   },
   {
+    name: 'script service refund by the game master',
+    route: '/pagesQuillo/pages/manage',
+    order: 'wanben/backmoney',
+    pays: false,
+    async ready(page) {
+      await top(page).locator('.hosting__row').first().getByRole('button', { name: '查看剧本订单' }).click()
+      await page.getByRole('dialog', { name: '剧本订单' }).getByRole('button', { name: '立即退款' }).first().click()
+      await expect(quilloDialog(page)).toContainText('确认进行退款处理吗？')
+    },
+    control: quilloConfirm,
+    done: toastSays('退款成功'),
+    // a refund that did not answer keeps both pop-ups open for another try
+    retry: async (page) => expect(quilloDialog(page)).toBeVisible(),
+    without: noPayment,
+  },
+  {
     name: 'script service buddy for feathers',
     route: '/pagesQuillo/pages/profileIndex?uid=10002',
     order: 'common/addHaoyou',

@@ -1,7 +1,8 @@
 // The script service's `company` group: the store record and its introduction, the application
 // that writes it (`applay`), the store's game masters, its invitations of members, the scripts a
 // game master can host, the catalogue and the store's offers for play and for sale with their shelf
-// switches. Pages of members, stores, a public profile and the store application share this group:
+// switches, and the invited member's side of the invitations (`user.userApplayList`, `userApplayDo`).
+// Pages of members, stores, a public profile and the store application share this group:
 // each adds its keys here. A sent application waits for review (state 0); a test moves it on with
 // an answer of its own.
 import { area, type SessionState } from '../server/state.ts'
@@ -12,6 +13,7 @@ import { STORE_OWNER, applaySeeds, catalogueSeeds, dmDramaSeeds, dmSeeds, member
 import { hostable, scripts } from '../fixtures/quilloMine.ts'
 import { hostableScripts, storeGameMasters } from '../fixtures/quilloSocial.ts'
 import { quilloPage } from './quilloFrame.ts'
+import { storeInviteSeeds, type StoreInviteSeed } from '../fixtures/quilloHosting.ts'
 
 const APPLY_FIELDS = [
   'mobile',
@@ -214,3 +216,40 @@ export const quilloCompanyHandlers: HandlerGroup = {
     }),
   ),
 }
+
+// ---- The invited member's side of a store's invitation (the member's invitation page). The store's
+// own invitations of him are the ones above, under the member's codes: pending 1 waits (0), accepted
+// 2 is 1, refused by him 5 is 2, dismissed 3 stays 3; a withdrawn one is not his to see. Other
+// stores' invitations come from their own seed.
+
+/** the store's invitation states as the member reads them */
+const MEMBER_STATUS: Partial<Record<ApplaySeed['status'], StoreInviteSeed['status']>> = { 1: 0, 2: 1, 5: 2, 3: 3 }
+
+function otherInvites(state: SessionState): StoreInviteSeed[] {
+  return area<StoreInviteSeed[]>(state, 'quilloInvites', () => storeInviteSeeds)
+}
+
+function invitesOf(state: SessionState, userId: number): StoreInviteSeed[] {
+  const own = company(state).stores[STORE_OWNER]
+  const ours = company(state)
+    .applays.filter((a) => a.user_id === userId && MEMBER_STATUS[a.status] !== undefined)
+    .map((a) => ({ id: a.id, head_img: own?.head_img ?? '', name: own?.name ?? '', create_time: a.create_time, status: MEMBER_STATUS[a.status]! }))
+  return [...ours, ...otherInvites(state)].sort((a, b) => b.create_time.localeCompare(a.create_time))
+}
+
+Object.assign(quilloCompanyHandlers, {
+  'user/userApplayList': authed(({ state, fields }, user) => quilloPage(invitesOf(state, user.id), fields)),
+  'user/userApplayDo': authed(({ state, fields }, user) => {
+    const answer = int(fields, 'status')
+    if (answer !== 1 && answer !== 2) return fail('操作失败')
+    const id = int(fields, 'id')
+    const ours = company(state).applays.find((a) => a.id === id && a.user_id === user.id)
+    const other = otherInvites(state).find((x) => x.id === id)
+    const waiting = ours ? ours.status === 1 : other?.status === 0
+    if (!ours && !other) return fail('邀请不存在')
+    if (!waiting) return fail('该邀请已处理')
+    if (ours) ours.status = answer === 1 ? 2 : 5
+    else other!.status = answer
+    return ok(null, answer === 1 ? '已同意' : '已拒绝')
+  }),
+} satisfies HandlerGroup)

@@ -2,7 +2,7 @@
 // filter, check-in, the detail, payment from balance and feathers with the rest through WeChat
 // Pay (`play.payData`), cancellation, refund and the rating. A booking with a rest for WeChat Pay
 // is paid (balance and feathers taken) only when the provider reports the payment of its `pay_data`.
-// The game master's and the store's keys of the group belong here too.
+// The game master's and the store's keys of the group belong here too, each in a block of its own.
 import { area, type SessionState } from '../server/state.ts'
 import { authed, fail, int, ok, text } from '../server/helpers.ts'
 import type { HandlerGroup } from '../server/types.ts'
@@ -12,6 +12,7 @@ import { gatheringSeed, playersOf, refundedSeed } from '../fixtures/quilloOrder.
 import { quilloPage } from './quilloFrame.ts'
 import { onOrderPaid } from './pay.ts'
 import { awaitPayData, walletOf } from './quilloWallet.ts'
+import { GATHERING_STATUS_NAMES, gatheringBookingSeeds, gatheringSeeds, gatheringStore, type GatheringBookingSeed, type GatheringSeed } from '../fixtures/quilloHosting.ts'
 
 interface Booking extends BookingSeed {
   /** when the unpaid booking runs out (ms) */
@@ -96,10 +97,7 @@ export const quilloWanbenHandlers: HandlerGroup = {
     )
   }),
   'wanben/companyRefundList': authed(({ fields }) => quilloPage(refundedSeed, fields)),
-  'wanben/playUserLists': authed(({ fields }) => {
-    const g = gatheringSeed.find((x) => x.id === int(fields, 'group_id'))
-    return g ? ok(playersOf(g)) : fail('组局不存在')
-  }),
+  // (the players of a gathering: `wanben/playUserLists` in the hosting block below serves both pages)
   // ---- end of the order page's block ----
 
   'wanben/buyLists': authed(({ state, fields }) => {
@@ -165,7 +163,8 @@ export const quilloWanbenHandlers: HandlerGroup = {
 
   'wanben/backmoney': authed(({ state, fields }) => {
     const b = find(state, fields)
-    if (!b) return fail('订单不存在')
+    // not one of the player's own bookings: a game master refunding a booking of his gathering
+    if (!b) return refundGatheringBooking(state, int(fields, 'play_user_id'))
     if (b.status < 1 || b.status > 3) return fail('该订单不能退款')
     const w = walletOf(state)
     w.moneyCents += b.paid_money_cents
@@ -186,3 +185,78 @@ export const quilloWanbenHandlers: HandlerGroup = {
     return ok(null, '评价成功')
   }),
 }
+
+// ---- The game master's gatherings (the hosting page): the list by tab, starting, finishing and
+// calling off, the bookings of one gathering and his refund of one of them. The fake lets any
+// signed-in member host the seeded gatherings. Calling off refunds everyone on board; a refunded
+// booking leaves its gathering's list, so a second refund of it is refused.
+
+interface HostingArea {
+  gatherings: GatheringSeed[]
+  bookings: GatheringBookingSeed[]
+}
+
+function hosting(state: SessionState): HostingArea {
+  return area<HostingArea>(state, 'quilloHosting', () => ({ gatherings: gatheringSeeds, bookings: gatheringBookingSeeds }))
+}
+
+function gatheringRecord(state: SessionState, g: GatheringSeed) {
+  const players = hosting(state).bookings.filter((b) => b.group_id === g.id)
+  return {
+    ...g,
+    ...gatheringStore,
+    drama_img: `uploads/drama-${g.drama_id}.webp`,
+    status_name: GATHERING_STATUS_NAMES[g.status] ?? '',
+    user_list: players.map((b) => b.user_avatar),
+  }
+}
+
+function refundGatheringBooking(state: SessionState, id: number) {
+  const all = hosting(state).bookings
+  const at = all.findIndex((b) => b.id === id)
+  if (at < 0) return fail('订单不存在或已退款')
+  all.splice(at, 1)
+  return ok(null, '退款成功')
+}
+
+/** Moves a gathering from one of `from` to `to`, or says why not. */
+function moveGathering(state: SessionState, id: number, from: (s: number) => boolean, to: number, done: string) {
+  const g = hosting(state).gatherings.find((x) => x.id === id)
+  if (!g) return fail('组局不存在')
+  if (!from(g.status)) return fail('当前状态不能操作')
+  g.status = to
+  return ok(null, done)
+}
+
+/** 1 to be completed (0 to 4), 2 completed or called off */
+const HOSTING_TABS: Record<number, (s: number) => boolean> = { 1: (s) => s <= 4, 2: (s) => s >= 5 }
+
+Object.assign(quilloWanbenHandlers, {
+  'wanben/dmLists': authed(({ state, fields }) => {
+    const keep = HOSTING_TABS[int(fields, 'status')] ?? (() => false)
+    const rows = hosting(state)
+      .gatherings.filter((g) => keep(g.status))
+      .map((g) => gatheringRecord(state, g))
+    return quilloPage(rows, fields)
+  }),
+  'wanben/start': authed(({ state, fields }) => moveGathering(state, int(fields, 'group_id'), (s) => s === 3, 4, '已开始')),
+  'wanben/end': authed(({ state, fields }) => moveGathering(state, int(fields, 'group_id'), (s) => s === 4, 5, '已完成')),
+  'wanben/cancleGroup': authed(({ state, fields }) => {
+    const id = int(fields, 'group_id')
+    const moved = moveGathering(state, id, (s) => s < 4, 6, '已取消组局，款项将原路退回')
+    if (moved.code === 1) hosting(state).bookings = hosting(state).bookings.filter((b) => b.group_id !== id)
+    return moved
+  }),
+  'wanben/playUserLists': authed(({ state, fields }) => {
+    const id = int(fields, 'group_id')
+    // the store's gatherings of the order page are seeded apart from the hosted ones
+    const listed = gatheringSeed.find((g) => g.id === id)
+    if (listed) return ok(playersOf(listed).map((p, k) => ({ id: id * 10 + k, ...p })))
+    if (!hosting(state).gatherings.some((g) => g.id === id)) return fail('组局不存在')
+    return ok(
+      hosting(state)
+        .bookings.filter((b) => b.group_id === id)
+        .map(({ group_id: _group, ...row }) => row),
+    )
+  }),
+} satisfies HandlerGroup)

@@ -45,6 +45,8 @@ const MONEY_PATHS = new Set<string>([
   'user/medalSubmit',
   'wanben/cancle',
   'wanben/backmoney',
+  // calling off a gathering refunds everyone on board
+  'wanben/cancleGroup',
   'common/addHaoyou',
   'userOrder/buyBackMoney',
 ])

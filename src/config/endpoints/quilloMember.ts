@@ -11,6 +11,7 @@ import type { convert, rechargeRecord, setmealAnswer, payDataAnswer, userbankAns
 import type { Medal, MedalDetailAnswer, MedalWall } from '@/types/quilloMedal'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
 import type { clockInStore, dramaCard, dramaListExtra, dramaWanNum, footprintDay, receivedCoupon, reviewDraft, reviewStats } from '@/types/quilloMine'
+import type { UserApplay } from '@/types/quilloHosting'
 import { byGet, forUpload } from './marks'
 
 export const quilloMemberGroups = {
@@ -165,4 +166,10 @@ export interface QuilloMemberEndpoints {
   'juping/draftDel': Endpoint<{ id: Id }>
   /** `image`: the addresses of the uploaded pictures */
   'user/problemSubmit': Endpoint<{ content: string; image: string[] }>
+
+  // a store's invitations of the member to become its game master
+  /** `status` 0: the list of every invitation */
+  'user/userApplayList': Endpoint<{ page: number; limit: number; status: 0 }, QuilloPagedAnswer<UserApplay>>
+  /** 1 accepts, 2 refuses */
+  'user/userApplayDo': Endpoint<{ id: Id; status: 1 | 2 }>
 }

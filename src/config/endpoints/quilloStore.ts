@@ -3,8 +3,9 @@
 // Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
 import type { AddressInfo } from '@/types/quilloAccount'
-import type { JoinedPlayer, PlayCommentFields, PlayUser } from '@/types/quilloBooking'
 import type { RefundedBooking, ScriptOrder, StoreGathering } from '@/types/quilloOrder'
+import type { PlayCommentFields, PlayUser } from '@/types/quilloBooking'
+import type { GatheringBooking, Zuju } from '@/types/quilloHosting'
 import type { companyApplyFields } from '@/types/quilloMine'
 import type { catalogueDrama, companyInfo, companyApplayStatus, dmDrama, dmUser, dramaOffer, exposure, returnAddress, serviceTag } from '@/types/quilloStore'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
@@ -140,8 +141,6 @@ export interface QuilloStoreEndpoints {
   /** 0 all, 1 to be completed, 2 completed */
   'wanben/companyLists': Endpoint<Paged & { status: 0 | 1 | 2 }, QuilloPagedAnswer<StoreGathering>>
   'wanben/companyRefundList': Endpoint<Paged, QuilloPagedAnswer<RefundedBooking>>
-  /** the players of a gathering (`group_id` is the gathering's id) */
-  'wanben/playUserLists': Endpoint<{ group_id: Id }, JoinedPlayer[]>
   /** 2 to be shipped, 3 to be received, 4 completed */
   'userOrder/sellLists': Endpoint<Paged & { status: 2 | 3 | 4 }, QuilloPagedAnswer<ScriptOrder>>
   'userOrder/buyLists': Endpoint<Paged & { status: 2 | 3 | 4 }, QuilloPagedAnswer<ScriptOrder>>
@@ -150,4 +149,13 @@ export interface QuilloStoreEndpoints {
   /** cancels a paid order that is not shipped yet, and pays the money back */
   'userOrder/buyBackMoney': Endpoint<{ id: Id }>
   'userOrder/buyConfirm': Endpoint<{ id: Id }>
+  // the game master's gatherings: start, finish, call off (refunds the players on board), and the
+  // bookings of one gathering, each of which he may refund (`wanben/backmoney` above)
+  /** `status` 1 to be completed, 2 completed */
+  'wanben/dmLists': Endpoint<Paged & { status: 1 | 2 }, QuilloPagedAnswer<Zuju>>
+  'wanben/start': Endpoint<{ group_id: Id }>
+  'wanben/end': Endpoint<{ group_id: Id }>
+  'wanben/cancleGroup': Endpoint<{ group_id: Id }>
+  /** the players of a gathering (`group_id` is the gathering's id), each with the booking the game master may refund */
+  'wanben/playUserLists': Endpoint<{ group_id: Id }, GatheringBooking[]>
 }

@@ -94,17 +94,17 @@ describe('what the public profile shows', () => {
     expect(buttonByText('发消息')).toBeUndefined()
   })
 
-  it('a game-master card opens nothing; "发消息" opens our chat with the member once within 1000 ms', async () => {
+  it('a game-master card opens the viewer\'s own hosting page; "发消息" opens our chat with the member once within 1000 ms', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     await open()
     const card = document.querySelector<HTMLElement>('[data-dm-card]')!
     expect(card.textContent).toContain('DM评分4.8分')
     card.click()
-    expect(navigator.navigateTo).not.toHaveBeenCalled()
+    expect(navigator.navigateTo.mock.calls).toEqual([['/pagesQuillo/pages/manage']])
     buttonByText('发消息')!.click()
     buttonByText('发消息')!.click()
     await flushPromises()
-    expect(navigator.navigateTo.mock.calls).toEqual([['/pagesQuillo/pages/chat?type=2&ID=20002']])
+    expect(navigator.navigateTo.mock.calls.slice(1)).toEqual([['/pagesQuillo/pages/chat?type=2&ID=20002']])
   })
 
   it('a store shows its card only when the store has a game master, and then asks for his scripts', async () => {

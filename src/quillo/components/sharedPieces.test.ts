@@ -148,9 +148,11 @@ describe('badges and avatars', () => {
     if (badge) expect(img.attributes('src')).toContain(badge)
   })
 
-  it('sizes the avatar in rpx of the screen, which the build does not convert in a bound style', () => {
+  it('sizes the avatar and the avatar group in rpx of the screen, which the build does not convert in a bound style', () => {
     const { wrapper } = mountPage(GenderAvatar, '/pagesQuillo/pages/myLug', { props: { size: '96rpx' } })
     expect(wrapper.find('.gender-avatar').attributes('style')).toContain('width: calc(96 * var(--rpx))')
+    const group = mountPage(AvatarGroup, '/pagesQuillo/pages/manage', { props: { avatars: ['a.png'] } }).wrapper
+    expect(group.find('img').attributes('style')).toContain('width: calc(48 * var(--rpx))')
   })
 
   it.each([
