@@ -37,6 +37,8 @@ import { quilloOptionsHandlers } from './quilloOptions.ts'
 // the member's lists, drafts and the store application
 import { quilloMineHandlers } from './quilloMine.ts'
 import { quilloDraftsHandlers } from './quilloDrafts.ts'
+// the circles of stores and authors
+import { quilloCircleHandlers } from './quilloCircle.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -80,4 +82,5 @@ export const handlers = mergeGroups(
   quilloOptionsHandlers,
   quilloMineHandlers,
   quilloDraftsHandlers,
+  quilloCircleHandlers,
 )

@@ -5,6 +5,7 @@ import type { socialWallet } from '@/types/quilloSocial'
 import type { Endpoint, Id, NoFields } from './endpoints/contract'
 import type { payDataAnswer } from '@/types/quilloWallet'
 import type { LinkedAccount, ScriptOptions } from '@/types/quilloAuthor'
+import type { CirclePost } from '@/types/quilloCircle'
 import { byGet, forUpload } from './endpoints/marks'
 
 export const apis = {
@@ -44,4 +45,6 @@ export interface ApisEndpoints {
   'common/setlist': Endpoint<NoFields, ScriptOptions>
   /** accounts matching a phone number (or name) */
   'index/userSearch': Endpoint<{ search: string }, { list?: LinkedAccount[] }>
+  /** the posts of a circle: `type` 1 a store's (`company_id` the store), 2 an author's (`company_id` the `author_id`) */
+  'play/companyProblemList': Endpoint<{ company_id: Id; type: 1 | 2; page: 1; limit: number }, { list?: CirclePost[] }>
 }

@@ -1,8 +1,8 @@
 // Endpoint keys of the script service's author pages.
 // Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
-import type { AuthorDrama, AuthorDramaFields } from '@/types/quilloAuthor'
-import type { Endpoint, Id } from './contract'
+import type { AuthorChatAnswer, AuthorDrama, AuthorDramaFields, AuthorScriptRow } from '@/types/quilloAuthor'
+import type { Endpoint, Id, QuilloPagedAnswer } from './contract'
 import { byGet } from './marks'
 
 export const quilloAuthorGroups = {
@@ -34,4 +34,9 @@ export interface QuilloAuthorEndpoints {
   'author/detail': Endpoint<{ id: Id }, AuthorDrama | null>
   /** saves a script: `id` 0 adds one */
   'author/add': Endpoint<AuthorDramaFields>
+  // the script list: one shelf state a page, and the flip of one script's state
+  'author/mylists': Endpoint<{ page: number; limit: number; status: 0 | 1 }, QuilloPagedAnswer<AuthorScriptRow>>
+  'author/show': Endpoint<{ id: Id }>
+  // AI copywriting: the server writes a text from the brief `mes` and takes one golden feather for it
+  'author/getChat': Endpoint<{ mes: string }, AuthorChatAnswer>
 }
