@@ -7,7 +7,7 @@ import { accessibilityFaults } from './support/axe'
 
 const area = (page: Page) => page.locator('.kit-page:visible')
 const toast = (page: Page) => page.locator('.van-toast')
-const card = (page: Page, title: string) => area(page).locator('[data-script]', { has: page.locator('.script__name', { hasText: new RegExp(`^${title}$`) }) })
+const card = (page: Page, title: string) => area(page).locator('[data-script]', { has: page.locator('.shelf-card__name', { hasText: new RegExp(`^${title}$`) }) })
 const shelfSwitch = (page: Page, title: string) => area(page).getByRole('switch', { name: `是否上架：${title}` })
 const tab = (page: Page, name: string) => area(page).getByRole('tab', { name })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')

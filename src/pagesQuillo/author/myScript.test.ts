@@ -51,23 +51,23 @@ async function open() {
   return page
 }
 const cards = () => [...document.querySelectorAll<HTMLElement>('[data-script]')]
-const card = (title: string) => cards().find((c) => c.querySelector('.script__name')!.textContent === title)!
+const card = (title: string) => cards().find((c) => c.querySelector('.shelf-card__name')!.textContent === title)!
 const switchOf = (title: string) => card(title).querySelector<HTMLElement>('.van-switch')!
 const isOn = (title: string) => switchOf(title).classList.contains('van-switch--on')
 const tab = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('[role="tab"]')].find((b) => b.textContent?.trim() === name)!
-const tickOf = (title: string) => card(title).querySelector<HTMLButtonElement>('.script__tick')!
+const tickOf = (title: string) => card(title).querySelector<HTMLButtonElement>('.shelf-card__tick')!
 const ticked = () =>
   cards()
-    .filter((c) => c.querySelector('.script__tick')?.getAttribute('aria-pressed') === 'true')
-    .map((c) => c.querySelector('.script__name')!.textContent)
-const allBox = () => document.querySelector<HTMLButtonElement>('.scripts__all')!
+    .filter((c) => c.querySelector('.shelf-card__tick')?.getAttribute('aria-pressed') === 'true')
+    .map((c) => c.querySelector('.shelf-card__name')!.textContent)
+const allBox = () => document.querySelector<HTMLButtonElement>('.shelf-foot__all')!
 const listCalls = () => postsTo(request.post, 'author/mylists')
 
 describe('the author script list', () => {
   it('shows each review state, a switch only on approved scripts, and the rule title as rich text', async () => {
     await open()
     expect(listCalls()).toEqual([{ page: 1, limit: 10, status: 0 }])
-    const rows = cards().map((c) => [c.querySelector('.script__name')!.textContent, c.querySelector('.script__review')?.textContent ?? null, !!c.querySelector('.van-switch')])
+    const rows = cards().map((c) => [c.querySelector('.shelf-card__name')!.textContent, c.querySelector('.script__review')?.textContent ?? null, !!c.querySelector('.van-switch')])
     expect(rows).toEqual([
       ['剧本1', null, true],
       ['剧本2', '待审核', false],
@@ -85,7 +85,7 @@ describe('the author script list', () => {
 
   it('the edit icon opens the form with the id, "添加剧本" a new one', async () => {
     await open()
-    card('剧本3').querySelector<HTMLButtonElement>('.script__edit')!.click()
+    card('剧本3').querySelector<HTMLButtonElement>('.shelf-card__edit')!.click()
     buttonByText('添加剧本')!.click()
     expect(navigator.navigateTo.mock.calls.map(([url]) => url)).toEqual(['/pagesQuillo/author/addMall?id=3', '/pagesQuillo/author/addMall?type=1'])
   })
