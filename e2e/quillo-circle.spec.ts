@@ -39,3 +39,14 @@ test("the author's circle shows a member's markup as text", async ({ page }) => 
   await shot(page, 'quillo-circle-author')
   expect((await mock.log('play/companyProblemList'))[0].fields).toEqual({ company_id: '901', type: 2, page: 1, limit: 20 })
 })
+
+test("the circle's thread screen draws its floors and sends nothing", async ({ page }) => {
+  const mock = await mockSession(page)
+  await page.goto('/#/pagesQuillo/author/serverDetails')
+  await expect(area(page).locator('.thread__no')).toHaveText(['1L', '2L', '3L', '4L', '5L', '6L'])
+  await area(page).getByRole('textbox', { name: '评论' }).fill('好')
+  await area(page).getByRole('button', { name: '发送' }).click()
+  await settle(page)
+  await shot(page, 'quillo-circle-thread')
+  expect(await mock.log()).toEqual([])
+})
