@@ -429,4 +429,27 @@ export const MONEY_ACTIONS: MoneyAction[] = [
     },
     without: noPayment,
   },
+  // AI copywriting: the confirmed price opens the result page, whose creation spends the feather
+  {
+    name: 'script service AI copywriting for a feather',
+    route: '/pagesQuillo/author/writeAi',
+    order: 'author/getChat',
+    pays: false,
+    async ready(page) {
+      await top(page).getByRole('textbox', { name: '文案要求' }).fill('雪夜山庄的失踪案')
+      await top(page).getByRole('button', { name: '开始创作' }).click()
+      await expect(page.locator('.van-dialog:visible')).toContainText('确定花1金羽毛来兑换吗？')
+    },
+    // the writing page's dialog stays in the document under the result page's own
+    control: (page) => page.locator('.van-dialog:visible .van-dialog__confirm'),
+    // the dialog closes at the tap; the result page's "重新创作" waits while the creation runs
+    busy: (page) => top(page).getByRole('button', { name: '重新创作' }),
+    holds: ['quilloWallet'],
+    done: async (page) => expect(top(page).locator('.result__text')).toContainText('夜色渐深', { timeout: 10_000 }),
+    async retry(page) {
+      await top(page).getByRole('button', { name: '重新创作' }).click()
+      await expect(page.locator('.van-dialog:visible')).toContainText('确定花1金羽毛来兑换吗？')
+    },
+    without: noPayment,
+  },
 ]

@@ -49,6 +49,10 @@ export const ROUTE_QUERY: Record<string, string> = {
   '/pagesQuillo/shop/MD/script': '?dm_user_id=10002',
   // the author's announcement of the seed
   '/pagesQuillo/author/guanxuanDetail': '?id=9001',
+  // the circles of store 801 and author 3001, and an AI result that was not paid for here
+  '/pagesQuillo/shop/server/list': '?id=801',
+  '/pagesQuillo/author/list': '?id=3001',
+  '/pagesQuillo/author/resultAi': `?mes=${encodeURIComponent('雪夜山庄的失踪案')}`,
 }
 
 /** Every route of the table that has its page file: what the walk and the bench visit. */

@@ -39,6 +39,8 @@ import { quilloMineHandlers } from './quilloMine.ts'
 import { quilloDraftsHandlers } from './quilloDrafts.ts'
 // the script orders of stores and authors
 import { quilloUserOrderHandlers } from './quilloUserOrder.ts'
+// the circles of stores and authors
+import { quilloCircleHandlers } from './quilloCircle.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -83,4 +85,5 @@ export const handlers = mergeGroups(
   quilloMineHandlers,
   quilloDraftsHandlers,
   quilloUserOrderHandlers,
+  quilloCircleHandlers,
 )

@@ -13,11 +13,13 @@ import {
   articleSeeds,
   authorScripts,
   authorSeeds,
+  shelfScripts,
   type ArticleSeed,
   type AuthorScriptSeed,
   type AuthorSeed,
 } from '../fixtures/quilloAuthor.ts'
 import { quilloPage } from './quilloFrame.ts'
+import { walletOf } from './quilloWallet.ts'
 
 interface AuthorArea {
   scripts: AuthorScriptSeed[]
@@ -25,7 +27,7 @@ interface AuthorArea {
 }
 
 function shelf(state: SessionState): AuthorArea {
-  return area<AuthorArea>(state, 'quilloAuthor', () => ({ scripts: authorScripts, nextId: FIRST_NEW_SCRIPT_ID }))
+  return area<AuthorArea>(state, 'quilloAuthor', () => ({ scripts: [...authorScripts, ...shelfScripts], nextId: FIRST_NEW_SCRIPT_ID }))
 }
 
 const shown = ({ user_id: _owner, ...script }: AuthorScriptSeed) => script
@@ -124,8 +126,44 @@ const scriptHandlers: HandlerGroup = {
       Object.assign(script, record)
       return ok(null, '修改成功,等待审核')
     }
-    s.scripts.push({ ...record, id: s.nextId++, user_id: user.id })
+    s.scripts.push({ ...record, id: s.nextId++, user_id: user.id, status: 0, create_date: new Date().toISOString().slice(0, 19).replace('T', ' ') })
     return ok(null, '发布成功,等待审核')
+  }),
+
+  // --- the script list, its shelf rules and AI copywriting ---
+
+  /** the author's scripts in one shelf state, newest first */
+  'author/mylists': authed(({ state, fields }, user) => {
+    const status = int(fields, 'status')
+    const rows = shelf(state)
+      .scripts.filter((s) => s.user_id === user.id && Number(s.status ?? 0) === status)
+      .sort((a, b) => b.id - a.id)
+    return quilloPage(rows.map(shown), fields)
+  }),
+
+  /** flips a script's shelf state; only an approved script goes on the shelf */
+  'author/show': authed(({ state, fields }, user) => {
+    const script = shelf(state).scripts.find((s) => s.id === int(fields, 'id') && s.user_id === user.id)
+    if (!script) return fail('剧本不存在')
+    if (Number(script.status ?? 0) === 0 && Number(script.applay_status) !== 1) return fail('剧本未审核通过')
+    script.status = Number(script.status ?? 0) === 0 ? 1 : 0
+    return ok(null, script.status === 1 ? '上架成功' : '下架成功')
+  }),
+
+  /** a text of the site by number, from the same documents as `single` */
+  'public/detail': ({ state, fields }) => {
+    const doc = state.rules.find((r) => r.id === int(fields, 'id', -1))
+    return doc ? ok({ title: doc.title, content: doc.content }) : fail('内容不存在')
+  },
+
+  /** writes a text from the brief, for one golden feather */
+  'author/getChat': authed(({ state, fields }) => {
+    const mes = text(fields, 'mes')
+    if (!mes) return fail('请输入文案内容')
+    const wallet = walletOf(state)
+    if (wallet.integral < 1) return fail('金羽毛余额不足')
+    wallet.integral -= 1
+    return ok({ data: `【${mes}】\n夜色渐深，故事从一封没有署名的信开始。每个人都带着秘密走进这间屋子，而真相只有一个。` })
   }),
 }
 

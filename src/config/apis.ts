@@ -5,6 +5,7 @@ import type { socialWallet } from '@/types/quilloSocial'
 import type { Endpoint, Id, NoFields } from './endpoints/contract'
 import type { payDataAnswer } from '@/types/quilloWallet'
 import type { AuthorApplyState, LinkedAccount, ScriptOptions } from '@/types/quilloAuthor'
+import type { CirclePost } from '@/types/quilloCircle'
 import { byGet, forUpload } from './endpoints/marks'
 
 export const apis = {
@@ -46,4 +47,6 @@ export interface ApisEndpoints {
   'index/userSearch': Endpoint<{ search: string }, { list?: LinkedAccount[] }>
   /** the review state of the member's author application; empty data before one was sent */
   'common/author': Endpoint<NoFields, AuthorApplyState | null | ''>
+  /** the posts of a circle: `type` 1 a store's (`company_id` the store), 2 an author's (`company_id` the `author_id`) */
+  'play/companyProblemList': Endpoint<{ company_id: Id; type: 1 | 2; page: 1; limit: number }, { list?: CirclePost[] }>
 }

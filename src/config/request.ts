@@ -49,6 +49,7 @@ const MONEY_PATHS = new Set<string>([
   'wanben/cancleGroup',
   'common/addHaoyou',
   'userOrder/buyBackMoney',
+  'author/getChat',
 ])
 /** What a money request that got no answer says. */
 export const NO_ANSWER_TEXT = '网络异常，请稍后重试'

@@ -16,6 +16,8 @@ export const QUILLO_STORAGE = {
   dmUserId: 'dm_user_id',
   /** a user id read by the after-sales page (written by no page here) */
   fuid: 'FUID',
+  /** the one creation the AI copywriting's confirmed dialog paid for (its ticket is in the result page's route) */
+  aiTicket: 'aiTicket',
 } as const
 
 export type QuilloStorageKey = (typeof QUILLO_STORAGE)[keyof typeof QUILLO_STORAGE]

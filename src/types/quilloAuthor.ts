@@ -202,3 +202,17 @@ export interface AuthorApplyState {
   applay_status?: number | string
   reason?: string
 }
+
+// --- the author's script list ---
+
+/** A row of the author's script list (`author.mylists`): the script with its shelf state. */
+export interface AuthorScriptRow extends AuthorDrama {
+  /** 0 off the shelf ("待上架"), 1 on the shelf ("已上架") */
+  status?: number | string
+  create_date?: string
+}
+
+/** The answer of `author.getChat`: the generated text under `data`. */
+export interface AuthorChatAnswer {
+  data?: string
+}

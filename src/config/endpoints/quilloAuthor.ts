@@ -1,7 +1,18 @@
 // Endpoint keys of the script service's author pages.
 // Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
-import type { AuthorArticle, AuthorArticleDetail, AuthorArticleFields, AuthorDrama, AuthorDramaFields, AuthorInfo, AuthorProfileFields, TagScores } from '@/types/quilloAuthor'
+import type {
+  AuthorArticle,
+  AuthorArticleDetail,
+  AuthorArticleFields,
+  AuthorChatAnswer,
+  AuthorDrama,
+  AuthorDramaFields,
+  AuthorInfo,
+  AuthorProfileFields,
+  AuthorScriptRow,
+  TagScores,
+} from '@/types/quilloAuthor'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
 import { byGet } from './marks'
 
@@ -47,4 +58,9 @@ export interface QuilloAuthorEndpoints {
   'author/applay': Endpoint<AuthorProfileFields>
   /** the approved author's logo, number and cover (the name goes back as stored) */
   'author/authorUpdate': Endpoint<AuthorProfileFields>
+  // the script list: one shelf state a page, and the flip of one script's state
+  'author/mylists': Endpoint<{ page: number; limit: number; status: 0 | 1 }, QuilloPagedAnswer<AuthorScriptRow>>
+  'author/show': Endpoint<{ id: Id }>
+  // AI copywriting: the server writes a text from the brief `mes` and takes one golden feather for it
+  'author/getChat': Endpoint<{ mes: string }, AuthorChatAnswer>
 }

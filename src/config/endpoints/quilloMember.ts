@@ -106,6 +106,8 @@ export interface QuilloMemberEndpoints {
   'address/edit': Endpoint<AddressEditFields>
   'address/del': Endpoint<{ id: Id }>
   'public/logoff': Endpoint
+  /** a text of the site by number (id 6: the shelf rules of the author's scripts) */
+  'public/detail': Endpoint<{ id: Id }, { title?: string; content?: string }>
   'user/index': Endpoint<NoFields, UserIndexAnswer>
   /** `type` names the profile field ("nickname", "signature", "gender", ...) */
   'user/editInfo': Endpoint<{ type: string; val: Id }>

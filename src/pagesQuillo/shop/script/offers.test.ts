@@ -53,7 +53,7 @@ describe('the offer list', () => {
     tab('已上架').click()
     await flushPromises()
     expect(postsTo(request.post, 'company/sellList').at(-1)).toEqual({ page: 1, limit: 10, type: 2, status: 1 })
-    cards()[0].querySelector<HTMLButtonElement>('.offer__edit')!.click()
+    cards()[0].querySelector<HTMLButtonElement>('.shelf-card__edit')!.click()
     const url = navigator.navigateTo.mock.calls.at(-1)![0]
     expect(url).toMatch(/^\/pagesQuillo\/shop\/script\/pushPlay\?type=4&drama_id=11&item=/)
     expect(JSON.parse(decodeURIComponent(url.split('item=')[1]))).toMatchObject({ id: 11, title: '剧本11' })
@@ -91,8 +91,8 @@ describe('bulk shelf changes', () => {
     await flushPromises()
     return page
   }
-  const tick = (i: number) => cards()[i].querySelector<HTMLButtonElement>('.offer__tick')!.click()
-  const allBox = () => document.querySelector<HTMLButtonElement>('.offers__all')!
+  const tick = (i: number) => cards()[i].querySelector<HTMLButtonElement>('.shelf-card__tick')!.click()
+  const allBox = () => document.querySelector<HTMLButtonElement>('.shelf-foot__all')!
 
   it('sends one toggle per ticked row in list order and reloads once every answer has come', async () => {
     const first = deferred<Envelope>()
@@ -157,16 +157,16 @@ describe('bulk shelf changes', () => {
     allBox().click()
     await flushPromises()
     expect(allBox().getAttribute('aria-pressed')).toBe('true')
-    expect(cards().map((c) => c.querySelector('.offer__tick')!.getAttribute('aria-pressed'))).toEqual(['true', 'true', 'true'])
+    expect(cards().map((c) => c.querySelector('.shelf-card__tick')!.getAttribute('aria-pressed'))).toEqual(['true', 'true', 'true'])
     allBox().click()
     await flushPromises()
-    expect(cards().every((c) => c.querySelector('.offer__tick')!.getAttribute('aria-pressed') === 'false')).toBe(true)
+    expect(cards().every((c) => c.querySelector('.shelf-card__tick')!.getAttribute('aria-pressed') === 'false')).toBe(true)
     tick(0)
     tab('卖本').click()
     await flushPromises()
     tab('玩本').click()
     await flushPromises()
-    expect(cards()[0].querySelector('.offer__tick')!.getAttribute('aria-pressed')).toBe('false')
+    expect(cards()[0].querySelector('.shelf-card__tick')!.getAttribute('aria-pressed')).toBe('false')
     expect(document.body.textContent).toContain('库存:')
   })
 
