@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { showToast } from '@/kit/feedback'
 import type { Id } from '@/config/endpoints/contract'
-import type { dramaOffer } from '@/types/quilloStore'
+import type { DramaOffer } from '@/types/quilloStore'
 
 export type ShelfToggle = (id: Id) => Promise<{ msg: string }>
 
@@ -13,15 +13,15 @@ export function useOfferShelf(reload: () => Promise<unknown>, wait: (ms: number)
   const running = ref(new Set<string>())
   const shown = ref(new Map<string, boolean>())
 
-  const isOn = (row: dramaOffer): boolean => shown.value.get(String(row.id)) ?? Number(row.status) === 1
-  const isRunning = (row: dramaOffer): boolean => running.value.has(String(row.id))
+  const isOn = (row: DramaOffer): boolean => shown.value.get(String(row.id)) ?? Number(row.status) === 1
+  const isRunning = (row: DramaOffer): boolean => running.value.has(String(row.id))
 
   function settle(key: string): void {
     running.value.delete(key)
     shown.value.delete(key)
   }
 
-  async function flip(toggle: ShelfToggle, row: dramaOffer, on: boolean): Promise<void> {
+  async function flip(toggle: ShelfToggle, row: DramaOffer, on: boolean): Promise<void> {
     const key = String(row.id)
     if (running.value.has(key)) return
     running.value.add(key)
@@ -37,7 +37,7 @@ export function useOfferShelf(reload: () => Promise<unknown>, wait: (ms: number)
     settle(key)
   }
 
-  async function bulk(toggle: ShelfToggle, rows: dramaOffer[]): Promise<void> {
+  async function bulk(toggle: ShelfToggle, rows: DramaOffer[]): Promise<void> {
     const answers = rows.map((row) =>
       toggle(row.id).then(
         (res) => showToast({ title: res.msg, icon: 'success', duration: 800 }),
