@@ -104,11 +104,11 @@ describe('the role picker', () => {
     upload.pickAndUpload.mockResolvedValueOnce({ ok: true, url: 'u/r.png' })
     await tap(document.querySelector('button[aria-label="上传封面"]'))
     await tap([...document.querySelectorAll('.van-radio')].find((r) => r.textContent?.includes('女')))
-    await type('input.role-picker__input', '顾南')
+    await type('input.picker-frame__input', '顾南')
     await type('.role-picker__intro textarea', '码头账房')
     await tap(buttonByText('确认'))
     expect(lists(page)[0][0]).toEqual([before, { name: '顾南', avatar: 'u/r.png', sex: 2, intro: '码头账房' }])
-    expect(document.querySelector<HTMLInputElement>('input.role-picker__input')!.value).toBe('')
+    expect(document.querySelector<HTMLInputElement>('input.picker-frame__input')!.value).toBe('')
     expect(document.querySelector('button[aria-label="上传封面"]')).not.toBeNull()
     await tap(buttonByText('确认'))
     // no field is checked: a role without name or picture is added all the same, with the gender kept
@@ -117,7 +117,7 @@ describe('the role picker', () => {
 
   it('"取消" hides and keeps what was typed; a picture still uploading is waited for', async () => {
     const page = await openRoles()
-    await type('input.role-picker__input', '陆行舟')
+    await type('input.picker-frame__input', '陆行舟')
     await tap(buttonByText('取消'))
     expect(lists(page)).toBeUndefined()
     expect(visible('.role-picker')).toBe(false)
@@ -125,7 +125,7 @@ describe('the role picker', () => {
     upload.pickAndUpload.mockReturnValueOnce(picture.promise)
     ;(page.wrapper.findComponent(RolePicker).vm as unknown as { open(): void }).open()
     await flushPromises()
-    expect(document.querySelector<HTMLInputElement>('input.role-picker__input')!.value).toBe('陆行舟')
+    expect(document.querySelector<HTMLInputElement>('input.picker-frame__input')!.value).toBe('陆行舟')
     await tap(document.querySelector('button[aria-label="上传封面"]'))
     await tap(buttonByText('确认'))
     expect(lists(page)).toBeUndefined()
