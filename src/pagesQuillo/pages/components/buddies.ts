@@ -1,4 +1,4 @@
-// What the buddy card shows of a `friendList` row, and the blacklist switch of the buddies page and
+// What the buddy card shows of a `BuddyRelation` row, and the blacklist switch of the buddies page and
 // the blacklist. The switch takes its new position at once and is blocked while its request runs;
 // the row's status changes, and "加入黑名单成功" / "取消成功" shows, only once the server has
 // answered; a refusal (already shown by the request client) puts the switch back.
