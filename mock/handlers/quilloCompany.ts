@@ -8,7 +8,7 @@
 import { area, type SessionState } from '../server/state.ts'
 import { authed, fail, int, ok, text } from '../server/helpers.ts'
 import type { HandlerGroup } from '../server/types.ts'
-import type { companyInfo, dmDrama, dmUser, dramaOffer } from '../../src/types/quilloStore.ts'
+import type { CompanyInfo, DmDrama, DmUser, DramaOffer } from '../../src/types/quilloStore.ts'
 import { STORE_OWNER, applaySeeds, catalogueSeeds, dmDramaSeeds, dmSeeds, memberSeeds, offerSeeds, storeSeed, type ApplaySeed, type OfferSeed } from '../fixtures/quilloStore.ts'
 import { hostable, scripts } from '../fixtures/quilloMine.ts'
 import { hostableScripts, storeGameMasters } from '../fixtures/quilloSocial.ts'
@@ -35,7 +35,7 @@ const APPLY_FIELDS = [
 
 interface CompanyArea {
   /** by the owner's user id */
-  stores: Record<number, companyInfo>
+  stores: Record<number, CompanyInfo>
   applays: ApplaySeed[]
   offers: OfferSeed[]
   nextId: number
@@ -54,7 +54,7 @@ const members = [...dmSeeds, ...memberSeeds]
 const memberById = (id: number) => members.find((m) => m.id === id)
 
 /** the scripts each game master can host: the store's (10002, 10003), the member side's (10004) and the public profile's store's (901) */
-const hostableByDm: Record<number, dmDrama[]> = {
+const hostableByDm: Record<number, DmDrama[]> = {
   ...dmDramaSeeds,
   ...hostableScripts,
   ...Object.fromEntries(
@@ -73,7 +73,7 @@ const hostableByDm: Record<number, dmDrama[]> = {
  * A member without a store of his own is answered the game masters of the public profile's store,
  * which the profile lists with the same key.
  */
-function storeDms(state: SessionState, userId: number): dmUser[] {
+function storeDms(state: SessionState, userId: number): DmUser[] {
   if (company(state).stores[userId]?.applay_status !== 1) return storeGameMasters
   const accepted = company(state)
     .applays.filter((a) => a.status === 2)
@@ -82,7 +82,7 @@ function storeDms(state: SessionState, userId: number): dmUser[] {
   return [...accepted.map(memberById).filter((m) => m !== undefined), ...others]
 }
 
-function shownOffer(o: OfferSeed): dramaOffer {
+function shownOffer(o: OfferSeed): DramaOffer {
   const drama = catalogueSeeds.find((d) => d.drama_id === o.drama_id)
   const { kind: _kind, drama_id: _drama, ...row } = o
   return {

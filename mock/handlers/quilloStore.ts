@@ -3,13 +3,13 @@
 import { area, type SessionState } from '../server/state.ts'
 import { authed, fail, ok, text } from '../server/helpers.ts'
 import type { HandlerGroup } from '../server/types.ts'
-import type { returnAddress } from '../../src/types/quilloStore.ts'
+import type { ReturnAddress } from '../../src/types/quilloStore.ts'
 import { regionTree, type RegionSeed } from '../fixtures/quilloAccount.ts'
 import { STORE_OWNER, returnAddressSeed, serviceTagSeeds, storeTagSeed } from '../fixtures/quilloStore.ts'
 
 interface StoreArea {
   tags: Record<number, string[]>
-  returnAddress: Record<number, returnAddress | null>
+  returnAddress: Record<number, ReturnAddress | null>
 }
 
 function store(state: SessionState): StoreArea {

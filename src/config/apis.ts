@@ -1,9 +1,9 @@
 // The script service's second key table, installed on every page as `$apis` beside `$api`.
 // Paths are "group/key" ("common/upload" and so on), never equal to a path of the main table.
 // `common.upload` is the address of every picture upload of the script service's pages.
-import type { socialWallet } from '@/types/quilloSocial'
+import type { SocialWallet } from '@/types/quilloSocial'
 import type { Endpoint, Id, NoFields } from './endpoints/contract'
-import type { payDataAnswer } from '@/types/quilloWallet'
+import type { PayDataAnswer } from '@/types/quilloWallet'
 import type { AuthorApplyState, LinkedAccount, ScriptOptions } from '@/types/quilloAuthor'
 import type { CirclePost } from '@/types/quilloCircle'
 import { byGet, forUpload } from './endpoints/marks'
@@ -36,11 +36,11 @@ export interface ApisEndpoints {
   'common/addBlack': Endpoint<{ haoyou_id: Id }>
   /** becomes buddies with the member `uid` (for feathers when the price is above 0) */
   'common/addHaoyou': Endpoint<{ uid: Id }>
-  'common/wallet': Endpoint<NoFields, socialWallet>
+  'common/wallet': Endpoint<NoFields, SocialWallet>
   /** a text of the site by number (id 5: the recharge's purchase notice), `content` as rich text */
   'common/detail': Endpoint<{ id: Id }, { content?: string }>
   /** the booking payment: balance and feathers as chosen, the rest through WeChat Pay */
-  'play/payData': Endpoint<{ order_id: Id; use_money: 0 | 1; use_integral: 0 | 1 }, payDataAnswer>
+  'play/payData': Endpoint<{ order_id: Id; use_money: 0 | 1; use_integral: 0 | 1 }, PayDataAnswer>
   /** the publishing form's option lists: difficulties, durations, tags */
   'common/setlist': Endpoint<NoFields, ScriptOptions>
   /** accounts matching a phone number (or name) */

@@ -1,9 +1,9 @@
 // The after-sales return address as the store home and the author home show it, and the fields a
 // picked address book entry sends to replace it.
 import type { AddressInfo } from '@/types/quilloAccount'
-import type { returnAddress } from '@/types/quilloStore'
+import type { ReturnAddress } from '@/types/quilloStore'
 
-export function returnLine(a: returnAddress): string {
+export function returnLine(a: ReturnAddress): string {
   return [a.province, a.city, a.district, a.detail].map((p) => p ?? '').join('')
 }
 
@@ -12,12 +12,12 @@ export function changeFields(a: AddressInfo) {
 }
 
 /** The picked entry as a return address (the names it carries beside the ids). */
-export function asReturnAddress(a: AddressInfo): returnAddress {
+export function asReturnAddress(a: AddressInfo): ReturnAddress {
   return { name: a.name, mobile: a.mobile, province: a.province, city: a.city, district: a.district, detail: a.detail }
 }
 
 /** `data.mes` of `user.refundAddress`: the address, or null when none is set. */
-export function readReturnAddress(mes: returnAddress | null | '' | undefined): returnAddress | null {
+export function readReturnAddress(mes: ReturnAddress | null | '' | undefined): ReturnAddress | null {
   return mes && typeof mes === 'object' && Object.keys(mes).length ? mes : null
 }
 

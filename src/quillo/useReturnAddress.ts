@@ -4,13 +4,13 @@ import { ref } from 'vue'
 import { showToast } from '@/kit/feedback'
 import { api } from '@/config/api'
 import { post } from '@/config/request'
-import type { returnAddress } from '@/types/quilloStore'
+import type { ReturnAddress } from '@/types/quilloStore'
 import { QUILLO_EVENTS, isAddressChoice } from './events'
 import { useListenOncePerShow } from './showListener'
 import { asReturnAddress, changeFields, pickedAddress, readReturnAddress } from './returnAddress'
 
 export function useReturnAddress() {
-  const address = ref<returnAddress | null>(null)
+  const address = ref<ReturnAddress | null>(null)
 
   useListenOncePerShow(QUILLO_EVENTS.changedz, isAddressChoice, (pick) => {
     const picked = pickedAddress(pick.local)

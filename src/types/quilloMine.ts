@@ -5,7 +5,7 @@
 import type { Id } from '@/config/endpoints/contract'
 
 /** A row of a personal script list (`user.dramaList`, `collection.index`, a footprint's cards). */
-export interface dramaCard {
+export interface DramaListCard {
   drama_id?: Id
   img?: string
   title?: string
@@ -19,24 +19,24 @@ export interface dramaCard {
 }
 
 /** The extra field beside the rows of `user.dramaList`. */
-export interface dramaListExtra {
+export interface DramaListExtra {
   totalCount?: number | string
 }
 
 /** The counts of `user.dramaWanNum`: wanted and played. */
-export interface dramaWanNum {
+export interface DramaWanNum {
   wan_num?: number | string
   wanguo_num?: number | string
 }
 
 /** One day of `user.footprint`. */
-export interface footprintDay {
+export interface FootprintDay {
   day?: string
-  goods_list?: dramaCard[]
+  goods_list?: DramaListCard[]
 }
 
 /** A store the member has played at (`user.playCompanyList`). */
-export interface clockInStore {
+export interface ClockInStore {
   id?: Id
   head_img?: string
   name?: string
@@ -49,10 +49,10 @@ export interface clockInStore {
 }
 
 /** A script a game master can host (`company.dmDrama`). */
-export type { dmDrama } from './quilloStore'
+export type { DmDrama } from './quilloStore'
 
 /** A coupon the member holds (`user.couponList`). */
-export interface receivedCoupon {
+export interface ReceivedCoupon {
   id?: Id
   /** amount off in yuan */
   sub_price?: number | string
@@ -72,7 +72,7 @@ export interface receivedCoupon {
 }
 
 /** The member's review statistics (`user.tongji`). */
-export interface reviewStats {
+export interface ReviewStats {
   avatar?: string
   nickname?: string
   all_browse_num?: number | string
@@ -84,7 +84,7 @@ export interface reviewStats {
 }
 
 /** A saved review draft (`juping.draftlists`); further fields travel with it to the editor. */
-export interface reviewDraft {
+export interface ReviewDraft {
   id: Id
   drama_img?: string
   content?: string
@@ -93,7 +93,7 @@ export interface reviewDraft {
 }
 
 /** The fields of the store record that the store application writes, in the order it sends them. */
-export type companyApplyFields = {
+export type CompanyApplyFields = {
   mobile: string
   name: string
   province_id: Id
@@ -112,4 +112,4 @@ export type companyApplyFields = {
 }
 
 /** The store record of `company.myinfo`, with the review state of its application. */
-export type { companyInfo } from './quilloStore'
+export type { CompanyInfo } from './quilloStore'

@@ -3,7 +3,7 @@
 import type { ProfileInfo } from './quilloAccount'
 
 /** One buddy relation (rows of `haoyou.index`). */
-export interface friendList {
+export interface BuddyRelation {
   /** the relation's id: the remark, group-move and blacklist calls send it */
   haoyou_id: number | string
   /** the buddy's user id */
@@ -23,19 +23,19 @@ export interface friendList {
 }
 
 /** One buddy group (`haoyou.groupList` answers a plain array of these). */
-export interface groupList {
+export interface BuddyGroup {
   group_id: number | string
   name?: string
 }
 
 /** The store and author cards of a public profile. */
-export interface profileCompany {
+export interface ProfileCompany {
   company_id?: number | string
   img?: string
   name?: string
   content?: string
 }
-export interface profileAuthor {
+export interface ProfileAuthor {
   author_id?: number | string
   img?: string
   name?: string
@@ -43,18 +43,18 @@ export interface profileAuthor {
 }
 
 /** Another member's profile as `haoyou.info` answers it (`data.info`). */
-export interface publicProfile extends ProfileInfo {
+export interface PublicProfile extends ProfileInfo {
   topImg?: { user_top_img?: string }
   dm?: { dm_star_num?: number | string; dm_num?: number | string; zuju_num?: number | string }
-  company?: profileCompany
-  author?: profileAuthor
+  company?: ProfileCompany
+  author?: ProfileAuthor
 }
 
 /** A game master as a store lists him (`company.companyDmList`) and a script he can host (`company.dmDrama`). */
-export type { dmDrama, dmUser } from './quilloStore'
+export type { DmDrama, DmUser } from './quilloStore'
 
 /** A script card of the player side (the recent games of `haoyou.wanben`). */
-export interface dramaCard {
+export interface RecentGameCard {
   drama_id: number | string
   img?: string
   title?: string
@@ -63,7 +63,7 @@ export interface dramaCard {
 }
 
 /** One followed author (rows of `user.authorCollectionList`). */
-export interface followList {
+export interface FollowedAuthor {
   uid: number | string
   head_img?: string
   gender?: string
@@ -72,12 +72,12 @@ export interface followList {
 }
 
 /** The wallet of `$apis.common.wallet`: the profile reads the buddy price in feathers. */
-export interface socialWallet {
+export interface SocialWallet {
   wallet?: { add_haoyou_num?: number | string }
 }
 
 /** One message of the chat: rows of the history and the `data` of an incoming frame. */
-export interface chatMessage {
+export interface ChatMessage {
   /** the text; for a picture, its address */
   message?: string
   /** "text", "img" or "addfirend" (a friend request) */

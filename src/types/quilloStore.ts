@@ -4,7 +4,7 @@
 import type { Id } from '@/config/endpoints/contract'
 
 /** The store record (`company.myinfo`). */
-export interface companyInfo {
+export interface CompanyInfo {
   id?: Id
   name?: string
   head_img?: string
@@ -33,7 +33,7 @@ export interface companyInfo {
 }
 
 /** The after-sales return address of a store or an author (`user.refundAddress`'s `data.mes`). */
-export interface returnAddress {
+export interface ReturnAddress {
   name?: string
   mobile?: string
   province?: string
@@ -43,7 +43,7 @@ export interface returnAddress {
 }
 
 /** A game master or member as the store's pages list him. */
-export interface dmUser {
+export interface DmUser {
   /** the member's user id; on invitation rows the invitation's id */
   id: Id
   /** invitation rows: the invited member's user id, where the server sends it */
@@ -60,17 +60,17 @@ export interface dmUser {
 }
 
 /** The store side of an invitation: 1 pending, 2 accepted, 3 dismissed, 4 withdrawn. */
-export type companyApplayStatus = 1 | 2 | 3 | 4
+export type InvitationStatus = 1 | 2 | 3 | 4
 
 /** A script a game master can host (`company.dmDrama`'s `data.drama_list`). */
-export interface dmDrama {
+export interface DmDrama {
   drama_id: Id
   drama_img?: string
   drama_title?: string
 }
 
 /** One offer of the store, to play or to sell (`company.playList`, `company.sellList`). */
-export interface dramaOffer {
+export interface DramaOffer {
   id: Id
   img?: string
   title?: string
@@ -90,7 +90,7 @@ export interface dramaOffer {
 }
 
 /** A script of the catalogue as the picker lists it (`company.dramaList`). */
-export interface catalogueDrama {
+export interface CatalogueDrama {
   drama_id: Id
   img?: string
   title?: string
@@ -101,7 +101,7 @@ export interface catalogueDrama {
 }
 
 /** The progress of one bought promotion (`tuiguang.mylist`). */
-export interface exposure {
+export interface Exposure {
   id?: Id
   /** 1 by number of visitors, 2 by time (minutes) */
   type?: number | string
@@ -112,7 +112,7 @@ export interface exposure {
 }
 
 /** A service tag a store may choose (`dpcompany.servertag`). */
-export interface serviceTag {
+export interface ServiceTag {
   id?: Id
   name: string
 }

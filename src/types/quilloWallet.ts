@@ -3,7 +3,7 @@
 import type { PayData } from '@/config/payment'
 
 /** The balances (`GET user.convert`). */
-export interface convert {
+export interface WalletBalances {
   /** the balance in yuan */
   u_money?: number | string
   /** the golden-feather balance */
@@ -13,18 +13,18 @@ export interface convert {
 }
 
 /** A recharge package: `num` is credited, `price` (yuan) is paid. */
-export interface setmealRow {
+export interface SetmealRow {
   id?: number | string
   num?: number | string
   price?: number | string
 }
 
-export interface setmealAnswer {
-  list?: setmealRow[]
+export interface SetmealAnswer {
+  list?: SetmealRow[]
   u_money?: number | string
 }
 
-export interface rechargeRecord {
+export interface RechargeRecord {
   id?: number | string
   create_time?: string
   title?: string
@@ -32,15 +32,15 @@ export interface rechargeRecord {
 }
 
 /** The withdrawal summary: `integral` is what may be withdrawn, in yuan. */
-export interface withdrawalSummary {
+export interface WithdrawalSummary {
   integral?: number | string
 }
 
 /** The payout kind: 1 WeChat, 2 Alipay, 3 bank card. */
-export type ptype = 1 | 2 | 3
+export type PayoutKindCode = 1 | 2 | 3
 
 /** The member's payout account of one kind; an empty `name` counts as none bound. */
-export interface userbank {
+export interface UserBank {
   name?: string
   account?: string
   bank?: string
@@ -48,13 +48,13 @@ export interface userbank {
   qcode?: string
 }
 
-export interface userbankAnswer {
+export interface UserBankAnswer {
   /** empty when nothing of the kind is bound */
-  info?: userbank | '' | null
+  info?: UserBank | '' | null
 }
 
 /** 0 under review, 1 paid out, 2 rejected */
-export interface withdrawalRecord {
+export interface WithdrawalRecord {
   id?: number | string
   create_time?: string
   status?: number | string
@@ -64,6 +64,6 @@ export interface withdrawalRecord {
 }
 
 /** An order answer that carries WeChat Pay parameters (none when nothing is left to pay). */
-export interface payDataAnswer {
+export interface PayDataAnswer {
   pay_data?: PayData | '' | null
 }

@@ -6,11 +6,11 @@
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
 // Below the table, what each endpoint a built page calls takes and answers, by path.
 import type { AddressInfo, Constellation, PrivacySet, RealNameMes, RegionNode, UserIndexAnswer } from '@/types/quilloAccount'
-import type { chatMessage, dramaCard as recentGame, followList, friendList, groupList, publicProfile } from '@/types/quilloSocial'
-import type { convert, rechargeRecord, setmealAnswer, payDataAnswer, userbankAnswer, withdrawalRecord, withdrawalSummary } from '@/types/quilloWallet'
+import type { ChatMessage, RecentGameCard as recentGame, FollowedAuthor, BuddyRelation, BuddyGroup, PublicProfile } from '@/types/quilloSocial'
+import type { WalletBalances, RechargeRecord, SetmealAnswer, PayDataAnswer, UserBankAnswer, WithdrawalRecord, WithdrawalSummary } from '@/types/quilloWallet'
 import type { Medal, MedalDetailAnswer, MedalWall } from '@/types/quilloMedal'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
-import type { clockInStore, dramaCard, dramaListExtra, dramaWanNum, footprintDay, receivedCoupon, reviewDraft, reviewStats } from '@/types/quilloMine'
+import type { ClockInStore, DramaListCard, DramaListExtra, DramaWanNum, FootprintDay, ReceivedCoupon, ReviewDraft, ReviewStats } from '@/types/quilloMine'
 import type { UserApplay } from '@/types/quilloHosting'
 import { byGet, forUpload } from './marks'
 
@@ -120,28 +120,28 @@ export interface QuilloMemberEndpoints {
   'user/cooperation': Endpoint<{ name: string; phone: string; content: string }>
   // buddies, public profiles, followed authors and the chat
   /** `group_id` empty: all buddies */
-  'haoyou/index': Endpoint<{ page: number; group_id: Id }, QuilloPagedAnswer<friendList>>
-  'haoyou/groupList': Endpoint<NoFields, groupList[]>
+  'haoyou/index': Endpoint<{ page: number; group_id: Id }, QuilloPagedAnswer<BuddyRelation>>
+  'haoyou/groupList': Endpoint<NoFields, BuddyGroup[]>
   'haoyou/beizhu': Endpoint<{ haoyou_id: Id; beizhu: string }>
   'haoyou/groupEdit': Endpoint<{ name: string }>
   'haoyou/groupDel': Endpoint<{ group_id: Id }>
   'haoyou/setGroup': Endpoint<{ haoyou_id: Id; group_id: Id }>
-  'haoyou/info': Endpoint<{ uid: Id }, { info?: publicProfile }>
+  'haoyou/info': Endpoint<{ uid: Id }, { info?: PublicProfile }>
   'haoyou/wanben': Endpoint<{ uid: Id }, { list?: recentGame[] }>
-  'user/authorCollectionList': Endpoint<{ page: number; limit: number }, QuilloPagedAnswer<followList>>
+  'user/authorCollectionList': Endpoint<{ page: number; limit: number }, QuilloPagedAnswer<FollowedAuthor>>
   /** `user_type` 4 asks for the chat with the member `to_id` */
   'groupchat/index': Endpoint<{ user_type: number; to_id: Id }, { chat_id?: Id }>
-  'groupchat/message': Endpoint<{ page: number; chat_id: Id }, { list?: chatMessage[] }>
+  'groupchat/message': Endpoint<{ page: number; chat_id: Id }, { list?: ChatMessage[] }>
   // wallet: balances, recharge, withdrawal and payout accounts (amounts go as typed)
-  'user/convert': Endpoint<NoFields, convert>
-  'user/setmeal': Endpoint<NoFields, setmealAnswer>
-  'user/submitOrder': Endpoint<{ num: Id }, payDataAnswer>
-  'user/rechargerecord': Endpoint<{ page: number }, QuilloPagedAnswer<rechargeRecord>>
-  'user/withdrawal': Endpoint<NoFields, withdrawalSummary>
+  'user/convert': Endpoint<NoFields, WalletBalances>
+  'user/setmeal': Endpoint<NoFields, SetmealAnswer>
+  'user/submitOrder': Endpoint<{ num: Id }, PayDataAnswer>
+  'user/rechargerecord': Endpoint<{ page: number }, QuilloPagedAnswer<RechargeRecord>>
+  'user/withdrawal': Endpoint<NoFields, WithdrawalSummary>
   'user/withdrawalSubmit': Endpoint<{ money: Id; ptype: Id }>
-  'user/userbank': Endpoint<{ ptype: Id }, userbankAnswer>
+  'user/userbank': Endpoint<{ ptype: Id }, UserBankAnswer>
   'user/binding': Endpoint<{ name: string; account: string; bank: string; qcode: string; ptype: Id }>
-  'user/recordList': Endpoint<{ page: number }, QuilloPagedAnswer<withdrawalRecord>>
+  'user/recordList': Endpoint<{ page: number }, QuilloPagedAnswer<WithdrawalRecord>>
   // feathers and medals
   'user/convertSubmit': Endpoint<{ type: 1; num: Id }>
   'user/medal': Endpoint<NoFields, { list?: Medal[] }>
@@ -153,18 +153,18 @@ export interface QuilloMemberEndpoints {
 
   // the member's lists, coupons, review statistics and drafts, feedback
   /** `type` 1 wanted, 2 played */
-  'user/dramaList': Endpoint<{ page: number; type: number }, QuilloPagedAnswer<dramaCard> & dramaListExtra>
-  'user/dramaWanNum': Endpoint<NoFields, dramaWanNum>
+  'user/dramaList': Endpoint<{ page: number; type: number }, QuilloPagedAnswer<DramaListCard> & DramaListExtra>
+  'user/dramaWanNum': Endpoint<NoFields, DramaWanNum>
   /** `type` 1 scripts to play, 2 scripts for sale */
-  'collection/index': Endpoint<{ page: number; type: number }, QuilloPagedAnswer<dramaCard>>
+  'collection/index': Endpoint<{ page: number; type: number }, QuilloPagedAnswer<DramaListCard>>
   /** the same key collects and uncollects */
   'collection/add': Endpoint<{ drama_id: Id; type: number }>
-  'user/footprint': Endpoint<{ page: number }, QuilloPagedAnswer<footprintDay>>
-  'user/playCompanyList': Endpoint<{ page: number }, QuilloPagedAnswer<clockInStore>>
+  'user/footprint': Endpoint<{ page: number }, QuilloPagedAnswer<FootprintDay>>
+  'user/playCompanyList': Endpoint<{ page: number }, QuilloPagedAnswer<ClockInStore>>
   /** `type` 1 play, 2 bought scripts; `status` 0 usable, 1 used, 2 expired */
-  'user/couponList': Endpoint<{ page: number; type: number; status: number }, QuilloPagedAnswer<receivedCoupon>>
-  'user/tongji': Endpoint<NoFields, reviewStats>
-  'juping/draftlists': Endpoint<{ page: number; limit: number }, QuilloPagedAnswer<reviewDraft>>
+  'user/couponList': Endpoint<{ page: number; type: number; status: number }, QuilloPagedAnswer<ReceivedCoupon>>
+  'user/tongji': Endpoint<NoFields, ReviewStats>
+  'juping/draftlists': Endpoint<{ page: number; limit: number }, QuilloPagedAnswer<ReviewDraft>>
   'juping/draftDel': Endpoint<{ id: Id }>
   /** `image`: the addresses of the uploaded pictures */
   'user/problemSubmit': Endpoint<{ content: string; image: string[] }>

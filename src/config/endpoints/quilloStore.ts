@@ -6,8 +6,8 @@ import type { AddressInfo } from '@/types/quilloAccount'
 import type { RefundedBooking, ScriptOrder, StoreGathering } from '@/types/quilloOrder'
 import type { PlayCommentFields, PlayUser } from '@/types/quilloBooking'
 import type { GatheringBooking, Zuju } from '@/types/quilloHosting'
-import type { companyApplyFields } from '@/types/quilloMine'
-import type { catalogueDrama, companyInfo, companyApplayStatus, dmDrama, dmUser, dramaOffer, exposure, returnAddress, serviceTag } from '@/types/quilloStore'
+import type { CompanyApplyFields } from '@/types/quilloMine'
+import type { CatalogueDrama, CompanyInfo, InvitationStatus, DmDrama, DmUser, DramaOffer, Exposure, ReturnAddress, ServiceTag } from '@/types/quilloStore'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
 import { byGet } from './marks'
 
@@ -95,31 +95,31 @@ type OfferFields = { price: string; integral: string }
 export interface QuilloStoreEndpoints {
   // the store home, profile, tags and return address
   /** the member's store record; empty data when the member has no store */
-  'company/myinfo': Endpoint<NoFields, companyInfo | null | ''>
+  'company/myinfo': Endpoint<NoFields, CompanyInfo | null | ''>
   /** the store application; the record then waits for review */
-  'company/applay': Endpoint<companyApplyFields>
+  'company/applay': Endpoint<CompanyApplyFields>
   'company/companyUpdate': Endpoint<{ mobile: string; name: string; intro: string; wechat_num: string; head_img: string }>
   'dpcompany/myservertag': Endpoint<NoFields, { server_tag?: string[] } | null>
-  'dpcompany/servertag': Endpoint<NoFields, serviceTag[]>
+  'dpcompany/servertag': Endpoint<NoFields, ServiceTag[]>
   /** the chosen names joined by "," */
   'dpcompany/servertagadd': Endpoint<{ server_tag: string }>
   /** `mes` is empty when no address is set (the store's and the author's alike) */
-  'user/refundAddress': Endpoint<NoFields, { mes?: returnAddress | null | '' }>
+  'user/refundAddress': Endpoint<NoFields, { mes?: ReturnAddress | null | '' }>
   'user/refundAddressChange': Endpoint<Pick<AddressInfo, 'name' | 'mobile' | 'province_id' | 'city_id' | 'district_id' | 'detail'>>
-  'tuiguang/mylist': Endpoint<Paged, QuilloPagedAnswer<exposure>>
+  'tuiguang/mylist': Endpoint<Paged, QuilloPagedAnswer<Exposure>>
 
   // the store's game masters and invitations
-  'company/companyDmList': Endpoint<Paged, QuilloPagedAnswer<dmUser>>
-  'company/companyApplayList': Endpoint<Paged & { status: 1 | 2 }, QuilloPagedAnswer<dmUser>>
+  'company/companyDmList': Endpoint<Paged, QuilloPagedAnswer<DmUser>>
+  'company/companyApplayList': Endpoint<Paged & { status: 1 | 2 }, QuilloPagedAnswer<DmUser>>
   /** 3 dismisses a game master, 4 withdraws a pending invitation */
-  'company/companyApplayDo': Endpoint<{ id: Id; status: Extract<companyApplayStatus, 3 | 4> }>
+  'company/companyApplayDo': Endpoint<{ id: Id; status: Extract<InvitationStatus, 3 | 4> }>
   'company/companyApplayAdd': Endpoint<{ user_id: Id }>
-  'company/userSearch': Endpoint<{ search: string }, { list?: dmUser[] }>
-  'company/dmDrama': Endpoint<{ dm_user_id: Id }, { drama_list?: dmDrama[] }>
+  'company/userSearch': Endpoint<{ search: string }, { list?: DmUser[] }>
+  'company/dmDrama': Endpoint<{ dm_user_id: Id }, { drama_list?: DmDrama[] }>
 
   // offers for play and for sale, the catalogue
-  'company/playList': Endpoint<Paged & { type: 1; status: 0 | 1 }, QuilloPagedAnswer<dramaOffer>>
-  'company/sellList': Endpoint<Paged & { type: 2; status: 0 | 1 }, QuilloPagedAnswer<dramaOffer>>
+  'company/playList': Endpoint<Paged & { type: 1; status: 0 | 1 }, QuilloPagedAnswer<DramaOffer>>
+  'company/sellList': Endpoint<Paged & { type: 2; status: 0 | 1 }, QuilloPagedAnswer<DramaOffer>>
   /** flips the shelf state */
   'company/playShow': Endpoint<{ id: Id }>
   'company/sellShow': Endpoint<{ id: Id }>
@@ -127,7 +127,7 @@ export interface QuilloStoreEndpoints {
   'company/sellAdd': Endpoint<OfferFields & { drama_id: Id; dm_user_id: Id; stock: string; postage: string }>
   'company/playEdit': Endpoint<OfferFields & { id: Id; dm_user_id: Id }>
   'company/sellEdit': Endpoint<OfferFields & { id: Id; stock: string; postage: string }>
-  'company/dramaList': Endpoint<Paged & OfferKind & { search: string }, QuilloPagedAnswer<catalogueDrama>>
+  'company/dramaList': Endpoint<Paged & OfferKind & { search: string }, QuilloPagedAnswer<CatalogueDrama>>
 
   // the player's bookings
   'wanben/buyLists': Endpoint<{ page: number; limit: number; status: number }, QuilloPagedAnswer<PlayUser>>

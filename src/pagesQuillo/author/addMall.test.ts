@@ -309,6 +309,15 @@ describe('what the form sends', () => {
     expect(await send()).toMatchObject({ difficulty: '' })
   })
 
+  it("the postage picker opens on the edited script's postage, then on the last answered one", async () => {
+    await open('701')
+    await tap(row('全国邮费'))
+    popups.emitters.postage('postageConfirm', '12', 1)
+    await flushPromises()
+    await tap(row('全国邮费'))
+    expect(popups.calls.postage).toEqual([['8'], ['12']])
+  })
+
   it("the tag picker opens with the script's tags marked", async () => {
     await open('701')
     await tap(row('关联标签'))

@@ -15,12 +15,12 @@ import Opinion from './opinion.vue'
 import ViewUpload from '@/quillo/components/ViewUpload.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { APPLY_FIELDS, applyState } from './components/merchant'
-import type { companyInfo } from '@/types/quilloMine'
+import type { CompanyInfo } from '@/types/quilloMine'
 
 feedback.showModal.mockImplementation(() => Promise.resolve({ confirm: true, cancel: false }))
 navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
 
-const stored: companyInfo = {
+const stored: CompanyInfo = {
   mobile: '13800138000',
   name: '迷雾馆',
   province_id: 440000,
@@ -37,7 +37,7 @@ const stored: companyInfo = {
   wechat_num: 'mw',
   head_img: 'h.png',
 }
-let record: companyInfo | null = null
+let record: CompanyInfo | null = null
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] })
   record = null

@@ -11,13 +11,13 @@ import LugManage from './lugManage.vue'
 import ShiftManage from './shiftManage.vue'
 import Blacklist from './blacklist.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
-import type { friendList, groupList } from '@/types/quilloSocial'
+import type { BuddyRelation, BuddyGroup } from '@/types/quilloSocial'
 import { buddyName, fireCount, roleBadge } from './components/buddies'
 
 navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
 navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
 
-const buddy = (id: number, over: Partial<friendList> = {}): friendList => ({
+const buddy = (id: number, over: Partial<BuddyRelation> = {}): BuddyRelation => ({
   haoyou_id: id,
   uid: 2000 + id,
   status: 1,
@@ -29,10 +29,10 @@ const buddy = (id: number, over: Partial<friendList> = {}): friendList => ({
   ...over,
 })
 const ok = <T>(data: T, msg = '') => Promise.resolve({ code: 1, msg, data })
-const paged = (list: friendList[], totalPage = 1) => ok({ list, totalPage })
+const paged = (list: BuddyRelation[], totalPage = 1) => ok({ list, totalPage })
 
-let groups: groupList[] = []
-let pages: Record<string, friendList[][]> = {}
+let groups: BuddyGroup[] = []
+let pages: Record<string, BuddyRelation[][]> = {}
 beforeEach(() => {
   groups = [
     { group_id: 301, name: '默认分组' },

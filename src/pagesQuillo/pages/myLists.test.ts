@@ -12,7 +12,7 @@ import Coupon from './coupon.vue'
 import CarriedList from './carriedList.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { couponCard } from './components/receivedCoupon'
-import type { receivedCoupon } from '@/types/quilloMine'
+import type { ReceivedCoupon } from '@/types/quilloMine'
 
 navigator.navigateTo.mockImplementation(() => Promise.resolve(false))
 navigator.switchTab.mockImplementation(() => Promise.resolve(true))
@@ -119,7 +119,7 @@ describe('我的收藏', () => {
 })
 
 describe('卡券', () => {
-  it.each<[string, receivedCoupon, Partial<ReturnType<typeof couponCard>>]>([
+  it.each<[string, ReceivedCoupon, Partial<ReturnType<typeof couponCard>>]>([
     ['a discount coupon', { discount: '8.5', sub_price: '20', name: '折扣', status: 0 }, { value: '8.5折', usable: true }],
     ['an amount coupon', { discount: 0, sub_price: '20', name: '满减', status: '0' }, { value: '￥20' }],
     ['a limited coupon', { appoint_type: 1, text: '雾港', name: '专享券', title: '剧本专享' }, { name: '雾港专享券', footerTitle: '剧本专享', footerLine: '仅限雾港可用' }],

@@ -9,14 +9,14 @@ vi.mock('@/kit/navigator', () => navigator)
 import ProfileIndex from './profileIndex.vue'
 import FollowList from './followList.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
-import type { publicProfile } from '@/types/quilloSocial'
+import type { PublicProfile } from '@/types/quilloSocial'
 import { ageLabel, counters, singleLabel } from './components/publicProfile'
 
 navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
 navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
 
 const ok = <T>(data: T, msg = '') => Promise.resolve({ code: 1, msg, data })
-let info: publicProfile
+let info: PublicProfile
 let price: number | Promise<never>
 let dmRows: { id: number }[]
 beforeEach(() => {

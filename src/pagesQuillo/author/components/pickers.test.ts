@@ -104,11 +104,11 @@ describe('the role picker', () => {
     upload.pickAndUpload.mockResolvedValueOnce({ ok: true, url: 'u/r.png' })
     await tap(document.querySelector('button[aria-label="上传封面"]'))
     await tap([...document.querySelectorAll('.van-radio')].find((r) => r.textContent?.includes('女')))
-    await type('input.role-picker__input', '顾南')
+    await type('input.picker-frame__input', '顾南')
     await type('.role-picker__intro textarea', '码头账房')
     await tap(buttonByText('确认'))
     expect(lists(page)[0][0]).toEqual([before, { name: '顾南', avatar: 'u/r.png', sex: 2, intro: '码头账房' }])
-    expect(document.querySelector<HTMLInputElement>('input.role-picker__input')!.value).toBe('')
+    expect(document.querySelector<HTMLInputElement>('input.picker-frame__input')!.value).toBe('')
     expect(document.querySelector('button[aria-label="上传封面"]')).not.toBeNull()
     await tap(buttonByText('确认'))
     // no field is checked: a role without name or picture is added all the same, with the gender kept
@@ -117,7 +117,7 @@ describe('the role picker', () => {
 
   it('"取消" hides and keeps what was typed; a picture still uploading is waited for', async () => {
     const page = await openRoles()
-    await type('input.role-picker__input', '陆行舟')
+    await type('input.picker-frame__input', '陆行舟')
     await tap(buttonByText('取消'))
     expect(lists(page)).toBeUndefined()
     expect(visible('.role-picker')).toBe(false)
@@ -125,7 +125,7 @@ describe('the role picker', () => {
     upload.pickAndUpload.mockReturnValueOnce(picture.promise)
     ;(page.wrapper.findComponent(RolePicker).vm as unknown as { open(): void }).open()
     await flushPromises()
-    expect(document.querySelector<HTMLInputElement>('input.role-picker__input')!.value).toBe('陆行舟')
+    expect(document.querySelector<HTMLInputElement>('input.picker-frame__input')!.value).toBe('陆行舟')
     await tap(document.querySelector('button[aria-label="上传封面"]'))
     await tap(buttonByText('确认'))
     expect(lists(page)).toBeUndefined()
@@ -136,10 +136,10 @@ describe('the role picker', () => {
 })
 
 describe('the postage picker', () => {
-  async function openPostage() {
+  async function openPostage(formPostage?: string | number) {
     const page = mountPage(PostagePicker, '/pagesQuillo/author/addMall')
-    const open = async () => {
-      ;(page.wrapper.findComponent(PostagePicker).vm as unknown as { open(): void }).open()
+    const open = async (postage = formPostage) => {
+      ;(page.wrapper.findComponent(PostagePicker).vm as unknown as { open(postage?: string | number): void }).open(postage)
       await flushPromises()
     }
     await open()
@@ -174,6 +174,30 @@ describe('the postage picker', () => {
     expect(sent()).toBeUndefined()
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '请输入邮费', icon: 'none' })
     expect(visible('.postage')).toBe(true)
+  })
+
+  const checked = () => document.querySelector('.van-radio[aria-checked="true"]')?.textContent
+
+  it.each([
+    { postage: '12', shown: '不包邮', amount: '12', sent: ['12', 1] },
+    { postage: 8, shown: '不包邮', amount: '8', sent: ['8', 1] },
+    { postage: 0, shown: '包邮', amount: '', sent: ['', 0] },
+    { postage: '0.00', shown: '包邮', amount: '', sent: ['', 0] },
+  ])('opens on the postage $postage of the script being edited, and "确认" keeps it', async ({ postage, shown, amount: typed, sent: answer }) => {
+    const { sent } = await openPostage(postage)
+    expect(checked()).toBe(shown)
+    expect(amount().value).toBe(typed)
+    await tap(buttonByText('确认'))
+    expect(sent()).toEqual([answer])
+  })
+
+  it('a choice closed without "确认" stays for the next opening while the form keeps its postage', async () => {
+    const { open } = await openPostage(0)
+    await choose('不包邮')
+    await setAmount('5')
+    await tap(document.querySelector('.picker-frame__close'))
+    await open(0)
+    expect([checked(), amount().value]).toEqual(['不包邮', '5'])
   })
 
   it('reopens with the last choice and amount', async () => {

@@ -1,4 +1,4 @@
-// What the buddy card shows of a `friendList` row, and the blacklist switch of the buddies page and
+// What the buddy card shows of a `BuddyRelation` row, and the blacklist switch of the buddies page and
 // the blacklist. The switch takes its new position at once and is blocked while its request runs;
 // the row's status changes, and "加入黑名单成功" / "取消成功" shows, only once the server has
 // answered; a refusal (already shown by the request client) puts the switch back.
@@ -6,27 +6,27 @@ import { reactive } from 'vue'
 import { showToast } from '@/kit/feedback'
 import { post } from '@/config/request'
 import { apis } from '@/config/apis'
-import type { friendList } from '@/types/quilloSocial'
+import type { BuddyRelation } from '@/types/quilloSocial'
 
 export const ROLE_BADGES: Record<string, string> = { '1': 'DM', '2': '店铺', '3': '作者' }
 
 /** The role badge of a buddy's `type`; none for any other value. */
-export function roleBadge(type: friendList['type']): string {
+export function roleBadge(type: BuddyRelation['type']): string {
   return ROLE_BADGES[String(type ?? '')] ?? ''
 }
 
 /** How many fire icons `hot_num` reaches: 0 to 4. */
-export function fireCount(hot: friendList['hot_num']): number {
+export function fireCount(hot: BuddyRelation['hot_num']): number {
   const n = Math.floor(Number(hot))
   return Number.isFinite(n) ? Math.min(Math.max(n, 0), 4) : 0
 }
 
 /** The nickname, with the remark in parentheses when there is one. */
-export function buddyName(row: friendList): string {
+export function buddyName(row: BuddyRelation): string {
   return row.beizhu ? `${row.nickname ?? ''}(${row.beizhu})` : (row.nickname ?? '')
 }
 
-export const isBlacklisted = (status: friendList['status']): boolean => Number(status) !== 1
+export const isBlacklisted = (status: BuddyRelation['status']): boolean => Number(status) !== 1
 
 interface SwitchState {
   /** the position while a request runs */
@@ -40,14 +40,14 @@ interface SwitchState {
  * switches start again from their `status`.
  */
 export function useBlacklistSwitch() {
-  const states = reactive(new WeakMap<friendList, SwitchState>())
-  const stateOf = (row: friendList): SwitchState => states.get(row) ?? {}
+  const states = reactive(new WeakMap<BuddyRelation, SwitchState>())
+  const stateOf = (row: BuddyRelation): SwitchState => states.get(row) ?? {}
 
-  const statusOf = (row: friendList): friendList['status'] => stateOf(row).status ?? row.status
-  const isOn = (row: friendList): boolean => stateOf(row).pending ?? isBlacklisted(statusOf(row))
-  const isBusy = (row: friendList): boolean => stateOf(row).pending !== undefined
+  const statusOf = (row: BuddyRelation): BuddyRelation['status'] => stateOf(row).status ?? row.status
+  const isOn = (row: BuddyRelation): boolean => stateOf(row).pending ?? isBlacklisted(statusOf(row))
+  const isBusy = (row: BuddyRelation): boolean => stateOf(row).pending !== undefined
 
-  async function toggle(row: friendList): Promise<void> {
+  async function toggle(row: BuddyRelation): Promise<void> {
     if (isBusy(row)) return
     const on = !isBlacklisted(statusOf(row))
     states.set(row, { ...stateOf(row), pending: on })

@@ -5,21 +5,21 @@
 import { reactive, shallowRef } from 'vue'
 import { api } from '@/config/api'
 import { get } from '@/config/request'
-import type { friendList, groupList } from '@/types/quilloSocial'
+import type { BuddyRelation, BuddyGroup } from '@/types/quilloSocial'
 
 /** The groups answer is a plain array; anything else is no group. */
-export function groupRows(data: unknown): groupList[] {
-  return Array.isArray(data) ? (data as groupList[]) : []
+export function groupRows(data: unknown): BuddyGroup[] {
+  return Array.isArray(data) ? (data as BuddyGroup[]) : []
 }
 
 export function useBuddyGroups() {
-  const rows = shallowRef<groupList[]>([])
+  const rows = shallowRef<BuddyGroup[]>([])
   const open = reactive(new Map<string, boolean>())
-  const members = reactive(new Map<string, friendList[]>())
+  const members = reactive(new Map<string, BuddyRelation[]>())
   const tickets = new Map<string, number>()
   let listTicket = 0
 
-  const keyOf = (g: groupList) => String(g.group_id)
+  const keyOf = (g: BuddyGroup) => String(g.group_id)
 
   async function reload(): Promise<void> {
     const ticket = ++listTicket
@@ -29,7 +29,7 @@ export function useBuddyGroups() {
     open.clear()
   }
 
-  async function loadMembers(g: groupList): Promise<void> {
+  async function loadMembers(g: BuddyGroup): Promise<void> {
     const key = keyOf(g)
     const ticket = (tickets.get(key) ?? 0) + 1
     tickets.set(key, ticket)
@@ -38,7 +38,7 @@ export function useBuddyGroups() {
     members.set(key, Array.isArray(res.data?.list) ? res.data.list : [])
   }
 
-  function toggle(g: groupList): Promise<void> {
+  function toggle(g: BuddyGroup): Promise<void> {
     open.set(keyOf(g), !open.get(keyOf(g)))
     return loadMembers(g)
   }
@@ -47,7 +47,7 @@ export function useBuddyGroups() {
     rows,
     reload,
     toggle,
-    isOpen: (g: groupList) => open.get(keyOf(g)) === true,
-    membersOf: (g: groupList) => members.get(keyOf(g)) ?? [],
+    isOpen: (g: BuddyGroup) => open.get(keyOf(g)) === true,
+    membersOf: (g: BuddyGroup) => members.get(keyOf(g)) ?? [],
   }
 }

@@ -1,10 +1,10 @@
 // The rows of the chat page: the placeholder conversation shown until a history comes, the rows
 // that arrive from the history and from the socket, and the merge of the two. Every field is read
 // as plain text; a frame's `data` that is not a message record is ignored.
-import type { chatMessage } from '@/types/quilloSocial'
+import type { ChatMessage } from '@/types/quilloSocial'
 
 /** A row as the page lists it: a key of its own and, on own rows, whether the frame left. */
-export interface ChatRow extends chatMessage {
+export interface ChatRow extends ChatMessage {
   key: number
   /** an own text whose frame did not leave (the socket was down or never asked for) */
   notSent?: boolean
@@ -14,7 +14,7 @@ export const PLACEHOLDER_AVATAR = '/pagesQuillo/static/avatar.png'
 export const APP_LOGO = '/static/logo.png'
 
 let nextKey = 1
-export function chatRow(m: chatMessage, extra: Partial<ChatRow> = {}): ChatRow {
+export function chatRow(m: ChatMessage, extra: Partial<ChatRow> = {}): ChatRow {
   return { key: nextKey++, message: m.message, type: m.type, seat: m.seat, avatar: m.avatar, ...extra }
 }
 
@@ -46,7 +46,7 @@ export function placeholderRows(): ChatRow[] {
 const asText = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined)
 
 /** A message record of the history or of a frame's `data`, its fields kept only when they are text; null for anything else. */
-export function readMessage(v: unknown): chatMessage | null {
+export function readMessage(v: unknown): ChatMessage | null {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return null
   const r = v as Record<string, unknown>
   return { message: asText(r.message) ?? '', type: asText(r.type) ?? 'text', seat: asText(r.seat) ?? 'left', avatar: asText(r.avatar) ?? '' }

@@ -6,11 +6,11 @@ import { showToast } from '@/kit/feedback'
 import { onLoad, onPullDownRefresh, usePullDownStop } from '@/kit/lifecycle'
 import { api } from '@/config/api'
 import { get, post } from '@/config/request'
-import type { groupList } from '@/types/quilloSocial'
+import type { BuddyGroup } from '@/types/quilloSocial'
 import { groupRows } from './buddyGroups'
 
 export function useGroupEditor() {
-  const rows = shallowRef<groupList[]>([])
+  const rows = shallowRef<BuddyGroup[]>([])
   const picked = ref<string | null>(null)
   const stopPullDown = usePullDownStop()
   let ticket = 0
@@ -42,10 +42,10 @@ export function useGroupEditor() {
     reload,
     addGroup,
     pickedRow,
-    pick: (g: groupList) => (picked.value = String(g.group_id)),
-    isPicked: (g: groupList) => picked.value === String(g.group_id),
+    pick: (g: BuddyGroup) => (picked.value = String(g.group_id)),
+    isPicked: (g: BuddyGroup) => picked.value === String(g.group_id),
     /** Leaves the list at once (a deleted group), whatever position it held. */
-    remove(g: groupList) {
+    remove(g: BuddyGroup) {
       rows.value = rows.value.filter((r) => String(r.group_id) !== String(g.group_id))
     },
   }

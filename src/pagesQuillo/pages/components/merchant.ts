@@ -3,7 +3,7 @@
 // kept: the device position fills `lng` and `lat` only while the form has none.
 import type { Id } from '@/config/endpoints/contract'
 import type { PickedPoint } from '@/platform/location'
-import type { companyApplyFields, companyInfo } from '@/types/quilloMine'
+import type { CompanyApplyFields, CompanyInfo } from '@/types/quilloMine'
 
 export const APPLY_FIELDS = [
   'mobile',
@@ -21,10 +21,10 @@ export const APPLY_FIELDS = [
   'intro',
   'wechat_num',
   'head_img',
-] as const satisfies readonly (keyof companyApplyFields)[]
+] as const satisfies readonly (keyof CompanyApplyFields)[]
 
-export function emptyApplyForm(): companyApplyFields {
-  return Object.fromEntries(APPLY_FIELDS.map((f) => [f, ''])) as companyApplyFields
+export function emptyApplyForm(): CompanyApplyFields {
+  return Object.fromEntries(APPLY_FIELDS.map((f) => [f, ''])) as CompanyApplyFields
 }
 
 const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -37,7 +37,7 @@ export function isCoordinate(v: Id | null | undefined): boolean {
 export const hasCoordinates = (f: { lng?: Id | null; lat?: Id | null }): boolean => isCoordinate(f.lng) && isCoordinate(f.lat)
 
 /** The form filled from a stored record; its coordinates only when it has them (else the form's stay). */
-export function fillFromRecord(form: companyApplyFields, record: companyInfo): void {
+export function fillFromRecord(form: CompanyApplyFields, record: CompanyInfo): void {
   const keepPosition = !hasCoordinates(record)
   for (const f of APPLY_FIELDS) {
     if (keepPosition && (f === 'lng' || f === 'lat')) continue
@@ -46,12 +46,12 @@ export function fillFromRecord(form: companyApplyFields, record: companyInfo): v
 }
 
 /** The fields sent, in the form's order. */
-export function applyFields(form: companyApplyFields): companyApplyFields {
-  return Object.fromEntries(APPLY_FIELDS.map((f) => [f, form[f]])) as companyApplyFields
+export function applyFields(form: CompanyApplyFields): CompanyApplyFields {
+  return Object.fromEntries(APPLY_FIELDS.map((f) => [f, form[f]])) as CompanyApplyFields
 }
 
 /** A picked map point: its address text immediately followed by its name, and where it is. */
-export function pointFields(p: PickedPoint): Pick<companyApplyFields, 'address' | 'lng' | 'lat'> {
+export function pointFields(p: PickedPoint): Pick<CompanyApplyFields, 'address' | 'lng' | 'lat'> {
   return { address: `${p.address}${p.name}`, lng: p.longitude, lat: p.latitude }
 }
 

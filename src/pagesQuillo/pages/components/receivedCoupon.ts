@@ -1,6 +1,6 @@
 // How a received coupon reads on its card. Fields may come as text or number and are compared
 // as numbers.
-import type { receivedCoupon } from '@/types/quilloMine'
+import type { ReceivedCoupon } from '@/types/quilloMine'
 
 export interface CouponCardView {
   /** "8.5折" for a discount coupon, "￥20" otherwise */
@@ -21,7 +21,7 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-export function couponCard(c: receivedCoupon): CouponCardView {
+export function couponCard(c: ReceivedCoupon): CouponCardView {
   const limited = num(c.appoint_type) === 1
   const name = c.name ?? ''
   return {

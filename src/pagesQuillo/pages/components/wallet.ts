@@ -1,10 +1,10 @@
 // The wallet's rules: the payout kinds and their labels, whether an account is bound, the
 // recharge amount that follows the highlighted package, and the feathers the balance would buy.
 import { asNumber, toCents } from '@/composables/money'
-import type { ptype, setmealRow, userbank } from '@/types/quilloWallet'
+import type { PayoutKindCode, SetmealRow, UserBank } from '@/types/quilloWallet'
 
 export interface PayoutKind {
-  ptype: ptype
+  ptype: PayoutKindCode
   /** the withdrawal page's box label */
   box: string
   /** the withdrawal page's picture label */
@@ -16,23 +16,23 @@ export interface PayoutKind {
   icon: string
 }
 
-export const PAYOUT_KINDS: Record<ptype, PayoutKind> = {
+export const PAYOUT_KINDS: Record<PayoutKindCode, PayoutKind> = {
   1: { ptype: 1, box: '提现至微信', picture: '收款码：', bindPicture: '收款码', bank: false, icon: 'wechat' },
   2: { ptype: 2, box: '提现至支付宝', picture: '收款码：', bindPicture: '收款码', bank: false, icon: 'alipay' },
   3: { ptype: 3, box: '提现至银行卡', picture: '银行卡：', bindPicture: '银行卡正面照', bank: true, icon: 'card' },
 }
 
 /** The boxes of the withdrawal page, in their order. */
-export const PAYOUT_ORDER: ptype[] = [3, 1, 2]
+export const PAYOUT_ORDER: PayoutKindCode[] = [3, 1, 2]
 
 /** The kind of a route query ("3" or 3); anything else is WeChat. */
-export function payoutKindOf(query: unknown): ptype {
+export function payoutKindOf(query: unknown): PayoutKindCode {
   const n = asNumber(query)
   return n === 1 || n === 2 || n === 3 ? n : 1
 }
 
 /** An account with a holder's name; an empty record or name is none. */
-export function boundAccount(info: userbank | '' | null | undefined): userbank | null {
+export function boundAccount(info: UserBank | '' | null | undefined): UserBank | null {
   return info && typeof info === 'object' && info.name ? info : null
 }
 
@@ -50,20 +50,20 @@ export interface RechargeChoice {
 
 export const freshChoice = (): RechargeChoice => ({ highlighted: 0, amount: '' })
 
-const priceOf = (row: setmealRow | undefined) => (row?.price === undefined || row.price === null ? '' : String(row.price))
+const priceOf = (row: SetmealRow | undefined) => (row?.price === undefined || row.price === null ? '' : String(row.price))
 
 /**
  * Packages (re)loaded: the amount is the highlighted tile's price (the first tile when the
  * highlighted one is gone); a typed amount stays.
  */
-export function withPackages(choice: RechargeChoice, rows: setmealRow[]): RechargeChoice {
+export function withPackages(choice: RechargeChoice, rows: SetmealRow[]): RechargeChoice {
   if (choice.highlighted === null) return choice
   if (!rows.length) return { highlighted: 0, amount: '' }
   const at = choice.highlighted < rows.length ? choice.highlighted : 0
   return { highlighted: at, amount: priceOf(rows[at]) }
 }
 
-export function tapPackage(rows: setmealRow[], index: number): RechargeChoice {
+export function tapPackage(rows: SetmealRow[], index: number): RechargeChoice {
   return { highlighted: index, amount: priceOf(rows[index]) }
 }
 

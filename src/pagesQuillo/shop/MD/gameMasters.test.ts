@@ -11,13 +11,13 @@ import InvitePage from './add.vue'
 import HostableScripts from './script.vue'
 import { buttonByText, mountPage } from '@/test/pageHarness'
 import { answerPosts, postsTo, type Answers } from '@/test/postAnswers'
-import type { dmUser } from '@/types/quilloStore'
+import type { DmUser } from '@/types/quilloStore'
 
 navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
 navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
 
 const ok = <T>(data: T, msg = '') => Promise.resolve({ code: 1, msg, data })
-const member = (id: number, extra: Partial<dmUser> = {}): dmUser => ({ id, nickname: `成员${id}`, gender: '女', dm_num: 3, dm_label: '情感本', ...extra })
+const member = (id: number, extra: Partial<DmUser> = {}): DmUser => ({ id, nickname: `成员${id}`, gender: '女', dm_num: 3, dm_label: '情感本', ...extra })
 
 let answers: Answers
 beforeEach(() => {

@@ -14,13 +14,13 @@ import { buttonByText, mountPage } from '@/test/pageHarness'
 import { answerPosts, postsTo } from '@/test/postAnswers'
 import { emit, off, on } from '@/kit/events'
 import { getStorageSync, removeStorageSync } from '@/kit/storage'
-import type { catalogueDrama, dramaOffer } from '@/types/quilloStore'
+import type { CatalogueDrama, DramaOffer } from '@/types/quilloStore'
 
 navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
 navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
 
 const ok = <T>(data: T, msg = '') => Promise.resolve({ code: 1, msg, data })
-const catalogue = (drama_id: number): catalogueDrama => ({
+const catalogue = (drama_id: number): CatalogueDrama => ({
   drama_id,
   title: `目录${drama_id}`,
   img: '',
@@ -28,8 +28,8 @@ const catalogue = (drama_id: number): catalogueDrama => ({
   type: 2,
   highlights: '<p>雨夜<img src=x onerror="alert(1)"><script>alert(2)</script></p>',
 })
-const playOffer: dramaOffer = { id: 701, title: '长安夜雨', price: '88', integral: '10', dm_user_id: 10002, dm_user_nickname: '陈一鸣', type: 1 }
-const saleOffer: dramaOffer = { id: 704, title: '长安夜雨', price: '399', integral: '20', stock: '6', postage: '0', type: 1 }
+const playOffer: DramaOffer = { id: 701, title: '长安夜雨', price: '88', integral: '10', dm_user_id: 10002, dm_user_nickname: '陈一鸣', type: 1 }
+const saleOffer: DramaOffer = { id: 704, title: '长安夜雨', price: '399', integral: '20', stock: '6', postage: '0', type: 1 }
 
 let mounted: ReturnType<typeof mountPage>[] = []
 beforeEach(() => {

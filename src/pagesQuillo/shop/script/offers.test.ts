@@ -9,14 +9,14 @@ vi.mock('@/kit/navigator', () => navigator)
 import OfferList from './script.vue'
 import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { answerPosts, postsTo, type Answers } from '@/test/postAnswers'
-import type { dramaOffer } from '@/types/quilloStore'
+import type { DramaOffer } from '@/types/quilloStore'
 
 navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
 navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
 
 type Envelope = { code: number; msg: string; data: null }
 const ok = <T>(data: T, msg = '') => Promise.resolve({ code: 1, msg, data })
-const offer = (id: number, status = 0): dramaOffer => ({ id, title: `剧本${id}`, price: '88', integral: '10', status, author_name: '雾岛', create_time: '2026-12-01' })
+const offer = (id: number, status = 0): DramaOffer => ({ id, title: `剧本${id}`, price: '88', integral: '10', status, author_name: '雾岛', create_time: '2026-12-01' })
 
 let answers: Answers
 beforeEach(() => {
