@@ -8,6 +8,9 @@ import type { FieldsIn, HandlerGroup } from '../server/types.ts'
 import type { UserRecord } from '../fixtures/users.ts'
 import type { AuthorDramaFields, DramaRole, LinkedAccount } from '../../src/types/quilloAuthor.ts'
 import { authorScripts, FIRST_NEW_SCRIPT_ID, type AuthorScriptSeed } from '../fixtures/quilloAuthor.ts'
+import { catalogueSeeds } from '../fixtures/quilloStore.ts'
+import { issuedCouponHandlers } from './quilloCoupons.ts'
+import { quilloPage } from './quilloFrame.ts'
 
 interface AuthorArea {
   scripts: AuthorScriptSeed[]
@@ -17,6 +20,9 @@ interface AuthorArea {
 function shelf(state: SessionState): AuthorArea {
   return area<AuthorArea>(state, 'quilloAuthor', () => ({ scripts: authorScripts, nextId: FIRST_NEW_SCRIPT_ID }))
 }
+
+/** a script's sale is numbered apart from the script */
+const SALE_ID_BASE = 5000
 
 const shown = ({ user_id: _owner, ...script }: AuthorScriptSeed) => script
 
@@ -117,4 +123,22 @@ export const quilloAuthorHandlers: HandlerGroup = {
     s.scripts.push({ ...record, id: s.nextId++, user_id: user.id })
     return ok(null, '发布成功,等待审核')
   }),
+
+  // the script pickers of the promotion and coupon forms: the author's approved scripts on the
+  // shelf (each with the id of its sale, `drama_sell_id`), and the catalogue by `keyword`
+  'author/mylists': authed(({ state, fields }, user) => {
+    const onShelf = int(fields, 'status') === 1
+    const rows = shelf(state)
+      .scripts.filter((s) => s.user_id === user.id && (Number(s.applay_status) === 1) === onShelf)
+      .map((s) => ({ ...shown(s), drama_sell_id: SALE_ID_BASE + s.id, status: onShelf ? 1 : 0 }))
+    return quilloPage(rows, fields)
+  }),
+  'author/dramaList': authed(({ fields }) => {
+    const keyword = text(fields, 'keyword')
+    const rows = catalogueSeeds.filter((d) => !keyword || d.title?.includes(keyword)).map(({ tags_arr, ...d }) => ({ ...d, tags: tags_arr }))
+    return quilloPage(rows, fields)
+  }),
+
+  // the author's coupons (quilloCoupons.ts keeps them, beside the store's)
+  ...issuedCouponHandlers('author'),
 }

@@ -2,7 +2,9 @@
 // Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
 import type { AuthorDrama, AuthorDramaFields } from '@/types/quilloAuthor'
-import type { Endpoint, Id } from './contract'
+import type { CouponFields, IssuedCoupon } from '@/types/quilloCoupon'
+import type { PickerScript } from '@/types/quilloPromotion'
+import type { Endpoint, Id, QuilloPagedAnswer } from './contract'
 import { byGet } from './marks'
 
 export const quilloAuthorGroups = {
@@ -34,4 +36,13 @@ export interface QuilloAuthorEndpoints {
   'author/detail': Endpoint<{ id: Id }, AuthorDrama | null>
   /** saves a script: `id` 0 adds one */
   'author/add': Endpoint<AuthorDramaFields>
+
+  // the author's coupons: the store's fields without `type`
+  'author/couponList': Endpoint<{ page: number; status: 0 | 1 }, QuilloPagedAnswer<IssuedCoupon>>
+  'author/couponDetail': Endpoint<{ coupon_id: Id }, IssuedCoupon | null>
+  'author/couponSubmit': Endpoint<CouponFields>
+  'author/couponDel': Endpoint<{ coupon_id: Id }>
+  // the script pickers: the author's own scripts by shelf state (1 on the shelf), and the catalogue
+  'author/mylists': Endpoint<{ page: number; limit: number; status: 0 | 1 }, QuilloPagedAnswer<AuthorDrama & { drama_sell_id?: Id; status?: number | string }>>
+  'author/dramaList': Endpoint<{ page: number; keyword: string }, QuilloPagedAnswer<PickerScript>>
 }

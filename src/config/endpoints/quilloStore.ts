@@ -6,6 +6,8 @@ import type { AddressInfo } from '@/types/quilloAccount'
 import type { PlayCommentFields, PlayUser } from '@/types/quilloBooking'
 import type { companyApplyFields } from '@/types/quilloMine'
 import type { catalogueDrama, companyInfo, companyApplayStatus, dmDrama, dmUser, dramaOffer, exposure, returnAddress, serviceTag } from '@/types/quilloStore'
+import type { IssuedCoupon, StoreCouponFields } from '@/types/quilloCoupon'
+import type { BannerPlace, PromotionOrderFields, PromotionPrices } from '@/types/quilloPromotion'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
 import { byGet } from './marks'
 
@@ -134,4 +136,15 @@ export interface QuilloStoreEndpoints {
   'wanben/cancle': Endpoint<{ play_user_id: Id }>
   'wanben/backmoney': Endpoint<{ play_user_id: Id }>
   'wanben/playComment': Endpoint<PlayCommentFields>
+
+  // the store's coupons (the author's twins are in quilloAuthor.ts); the server's page size holds
+  'dpcompany/couponList': Endpoint<{ page: number; status: 0 | 1 }, QuilloPagedAnswer<IssuedCoupon>>
+  'dpcompany/couponDetail': Endpoint<{ coupon_id: Id }, IssuedCoupon | null>
+  'dpcompany/couponSubmit': Endpoint<StoreCouponFields>
+  'dpcompany/couponDel': Endpoint<{ coupon_id: Id }>
+
+  // paid promotion, the store's and the author's alike: it costs the option's golden feathers
+  'tuiguang/bannerPlace': Endpoint<NoFields, { place?: BannerPlace[] }>
+  'tuiguang/getPrice': Endpoint<{ place_id: Id }, PromotionPrices>
+  'tuiguang/add': Endpoint<PromotionOrderFields>
 }
