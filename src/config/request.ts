@@ -46,6 +46,8 @@ const MONEY_PATHS = new Set<string>([
   'wanben/cancle',
   'wanben/backmoney',
   'common/addHaoyou',
+  // paid promotion, bought with golden feathers
+  'tuiguang/add',
 ])
 /** What a money request that got no answer says. */
 export const NO_ANSWER_TEXT = '网络异常，请稍后重试'
