@@ -47,6 +47,11 @@ export const ROUTE_QUERY: Record<string, string> = {
   )}`,
   '/pagesQuillo/shop/script/selectPlay': '?type=1',
   '/pagesQuillo/shop/MD/script': '?dm_user_id=10002',
+  // coupons and promotion: a seeded coupon in each form, the store's own scripts in its picker
+  '/pagesQuillo/shop/coupon/add': '?coupon_id=4120',
+  '/pagesQuillo/author/add': '?coupon_id=4201',
+  '/pagesQuillo/shop/selec': '?type=2&id=801',
+  '/pagesQuillo/shop/popularize': '?id=801',
 }
 
 /** Every route of the table that has its page file: what the walk and the bench visit. */

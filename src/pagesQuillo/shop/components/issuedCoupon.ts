@@ -78,7 +78,9 @@ export function couponFormFrom(c: IssuedCoupon): CouponForm {
   }
 }
 
-const blank = (v: string): boolean => v.trim() === ''
+/** a field's text; a number field may hand over a number */
+const typed = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const blank = (v: unknown): boolean => typed(v).trim() === ''
 
 /** What keeps the form from being sent, in the form's order; null when it may go. */
 export function couponRefusal(f: CouponForm): string | null {
@@ -100,14 +102,14 @@ export function couponRefusal(f: CouponForm): string | null {
 /** The author's fields: the amount of the other discount kind goes as 0 when empty; a whole-range coupon names no script. */
 export function couponFields(f: CouponForm): CouponFields {
   return {
-    name: f.name,
+    name: typed(f.name),
     discount_type: f.discount_type,
-    sub_price: f.sub_price === '' ? '0' : f.sub_price,
-    discount: f.discount === '' ? '0' : f.discount,
+    sub_price: blank(f.sub_price) ? '0' : typed(f.sub_price),
+    discount: blank(f.discount) ? '0' : typed(f.discount),
     appoint_type: f.appoint_type,
     company_drama_id: f.appoint_type === 1 ? f.company_drama_id : '',
-    total_count: f.total_count,
-    expire_day: f.expire_day,
+    total_count: typed(f.total_count),
+    expire_day: typed(f.expire_day),
     coupon_id: f.coupon_id,
   }
 }
