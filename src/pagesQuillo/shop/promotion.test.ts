@@ -17,7 +17,7 @@ import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
 import { answerRequests, postsTo } from '@/test/postAnswers'
 import { emit, off, on } from '@/kit/events'
 import type { PickerScript, PromotionPrices } from '@/types/quilloPromotion'
-import { isTicked, tapRow, type PickerMode } from './components/scriptPicker'
+import { tapRow, type PickerMode } from './components/scriptPicker'
 import { promotionRefusal, type PromotionChoice } from './components/promotion'
 
 navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
