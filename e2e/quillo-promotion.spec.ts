@@ -35,7 +35,7 @@ async function feathers(page: Page): Promise<number> {
 }
 
 test.describe('coupons of stores and authors', () => {
-  test('a store issues a coupon for one script and edits it, deletes another; an author issues one for the whole range', async ({ page }) => {
+  test('a store issues a coupon for one script, edits it and deletes another', async ({ page }) => {
     test.setTimeout(90_000)
     const mock = await signedInMember(page)
     await page.goto('/#/pagesQuillo/shop/shop')
@@ -113,8 +113,10 @@ test.describe('coupons of stores and authors', () => {
     await area(page).getByRole('tab', { name: '已结束' }).click()
     await expect(coupons(page)).toHaveCount(1)
     await expect(coupons(page).getByRole('button')).toHaveCount(0)
+  })
 
-    // the author's twin: no kind, the rate checked
+  test('an author issues a coupon for the whole range, its rate checked first', async ({ page }) => {
+    const mock = await signedInMember(page)
     await page.goto('/#/pagesQuillo/author/mallCoupon')
     await expect(coupons(page)).toHaveCount(1)
     await button(page, '添加优惠券').click()

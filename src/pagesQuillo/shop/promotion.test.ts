@@ -290,7 +290,7 @@ describe('the script pickers', () => {
     mount(AuthorPicker, '/pagesQuillo/author/selec')
     await flushPromises()
     expect(request.get).toHaveBeenCalledWith('author/dramaList', { page: 1, keyword: '' })
-    expect(document.querySelector('.picker__tag')!.textContent).toBe('古风')
+    expect(document.querySelector('.script-row__tag')!.textContent).toBe('古风')
     // the highlights go through the sanitising rich-text view
     expect(document.querySelector('.picker__highlights.rich-text')!.textContent).toBe('雨')
   })

@@ -33,19 +33,8 @@ export function issuedCouponView(c: IssuedCoupon): IssuedCouponView {
   }
 }
 
-/** The form as the user fills it; `type` is the store's offer kind. */
-export interface CouponForm {
-  type: 1 | 2
-  name: string
-  discount_type: 1 | 2
-  sub_price: string
-  discount: string
-  appoint_type: 0 | 1
-  company_drama_id: Id
-  total_count: string
-  expire_day: string
-  coupon_id: Id
-}
+/** The form as the user fills it: the store's fields (the author's send all but `type`). */
+export type CouponForm = StoreCouponFields
 
 export const emptyCouponForm = (): CouponForm => ({
   type: 1,
