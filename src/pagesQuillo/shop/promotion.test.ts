@@ -164,7 +164,7 @@ describe('the promotion form', () => {
     const late = deferred<{ code: number; msg: string; data: PromotionPrices }>()
     answerRequests(request, {
       'tuiguang/bannerPlace': () => ok({ place: [...structuredClone(PLACES), { id: 63, name: '发现页', bannerimg: 'uploads/p63.webp' }] }),
-      'tuiguang/getPrice': ({ place_id }) => ({ 61: ok(PRICES[61]), 62: refused('价格获取失败'), 63: late.promise })[Number(place_id)]!,
+      'tuiguang/getPrice': ({ place_id }) => ({ 61: () => ok(PRICES[61]), 62: () => refused('价格获取失败'), 63: () => late.promise })[Number(place_id)]!(),
     })
     mount(StoreForm, '/pagesQuillo/shop/popularize')
     await flushPromises()
