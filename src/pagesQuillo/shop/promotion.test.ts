@@ -249,6 +249,12 @@ describe('the script pickers', () => {
     ])
     expect(byLabel('本2').getAttribute('aria-checked')).toBe('true')
     expect(feedback.showLoading).toHaveBeenCalledTimes(3)
+    // text typed but not searched does not change what the next page is of
+    box.value = '星'
+    box.dispatchEvent(new Event('input'))
+    page.reachBottom()
+    await flushPromises()
+    expect(postsTo(request.post, 'company/dramaList').at(-1)).toEqual({ page: 2, limit: 20, search: '本', type: 1 })
     buttonByText('确认')!.click()
     buttonByText('确认')!.click()
     off('select', listener)
