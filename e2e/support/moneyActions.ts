@@ -452,4 +452,21 @@ export const MONEY_ACTIONS: MoneyAction[] = [
     },
     without: noPayment,
   },
+  {
+    name: 'script service paid promotion',
+    route: '/pagesQuillo/shop/popularize?id=801',
+    order: 'tuiguang/add',
+    pays: false,
+    async ready(page) {
+      await top(page).getByRole('radio', { name: '选择首页轮播' }).click()
+      await expect(top(page).locator('.promote__cost')).toHaveText('50')
+      await top(page).getByRole('button', { name: '择推广剧本' }).click()
+      await top(page).getByRole('checkbox', { name: '第七个房间' }).click()
+      await top(page).getByRole('button', { name: '确认' }).click()
+      await expect(top(page).getByRole('button', { name: '第七个房间' })).toBeVisible()
+    },
+    control: (page) => top(page).getByRole('button', { name: '确认', exact: true }),
+    done: toastSays('推广成功'),
+    without: noPayment,
+  },
 ]

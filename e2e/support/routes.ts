@@ -53,6 +53,11 @@ export const ROUTE_QUERY: Record<string, string> = {
   '/pagesQuillo/shop/server/list': '?id=801',
   '/pagesQuillo/author/list': '?id=3001',
   '/pagesQuillo/author/resultAi': `?mes=${encodeURIComponent('雪夜山庄的失踪案')}`,
+  // coupons and promotion: a seeded coupon in each form, the store's own scripts in its picker
+  '/pagesQuillo/shop/coupon/add': '?coupon_id=4120',
+  '/pagesQuillo/author/add': '?coupon_id=4201',
+  '/pagesQuillo/shop/selec': '?type=2&id=801',
+  '/pagesQuillo/shop/popularize': '?id=801',
 }
 
 /** Every route of the table that has its page file: what the walk and the bench visit. */

@@ -20,6 +20,8 @@ import {
 } from '../fixtures/quilloAuthor.ts'
 import { quilloPage } from './quilloFrame.ts'
 import { walletOf } from './quilloWallet.ts'
+import { catalogueSeeds } from '../fixtures/quilloStore.ts'
+import { issuedCouponHandlers } from './quilloCoupons.ts'
 
 interface AuthorArea {
   scripts: AuthorScriptSeed[]
@@ -29,6 +31,9 @@ interface AuthorArea {
 function shelf(state: SessionState): AuthorArea {
   return area<AuthorArea>(state, 'quilloAuthor', () => ({ scripts: [...authorScripts, ...shelfScripts], nextId: FIRST_NEW_SCRIPT_ID }))
 }
+
+/** a script's sale is numbered apart from the script */
+const SALE_ID_BASE = 5000
 
 const shown = ({ user_id: _owner, ...script }: AuthorScriptSeed) => script
 
@@ -138,7 +143,11 @@ const scriptHandlers: HandlerGroup = {
     const rows = shelf(state)
       .scripts.filter((s) => s.user_id === user.id && Number(s.status ?? 0) === status)
       .sort((a, b) => b.id - a.id)
-    return quilloPage(rows.map(shown), fields)
+    // each with the id of its sale (`drama_sell_id`), which the coupon and promotion pickers send
+    return quilloPage(
+      rows.map((s) => ({ ...shown(s), drama_sell_id: SALE_ID_BASE + s.id })),
+      fields,
+    )
   }),
 
   /** flips a script's shelf state; only an approved script goes on the shelf */
@@ -165,6 +174,15 @@ const scriptHandlers: HandlerGroup = {
     wallet.integral -= 1
     return ok({ data: `【${mes}】\n夜色渐深，故事从一封没有署名的信开始。每个人都带着秘密走进这间屋子，而真相只有一个。` })
   }),
+  // the catalogue of the promotion and coupon forms' script pickers, by `keyword`
+  'author/dramaList': authed(({ fields }) => {
+    const keyword = text(fields, 'keyword')
+    const rows = catalogueSeeds.filter((d) => !keyword || d.title?.includes(keyword)).map(({ tags_arr, ...d }) => ({ ...d, tags: tags_arr }))
+    return quilloPage(rows, fields)
+  }),
+
+  // the author's coupons (quilloCoupons.ts keeps them, beside the store's)
+  ...issuedCouponHandlers('author'),
 }
 
 // ---- the author's home, announcements, application and profile ----

@@ -6,6 +6,7 @@ import type { HandlerGroup } from '../server/types.ts'
 import type { ReturnAddress } from '../../src/types/quilloStore.ts'
 import { regionTree, type RegionSeed } from '../fixtures/quilloAccount.ts'
 import { STORE_OWNER, returnAddressSeed, serviceTagSeeds, storeTagSeed } from '../fixtures/quilloStore.ts'
+import { issuedCouponHandlers } from './quilloCoupons.ts'
 
 interface StoreArea {
   tags: Record<number, string[]>
@@ -43,4 +44,7 @@ export const quilloStoreHandlers: HandlerGroup = {
     }
     return ok(null, '设置成功')
   }),
+
+  // the store's coupons (quilloCoupons.ts keeps them, beside the author's)
+  ...issuedCouponHandlers('dpcompany'),
 }

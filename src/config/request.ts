@@ -50,6 +50,8 @@ const MONEY_PATHS = new Set<string>([
   'common/addHaoyou',
   'userOrder/buyBackMoney',
   'author/getChat',
+  // paid promotion, bought with golden feathers
+  'tuiguang/add',
 ])
 /** What a money request that got no answer says. */
 export const NO_ANSWER_TEXT = '网络异常，请稍后重试'

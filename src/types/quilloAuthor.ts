@@ -210,6 +210,8 @@ export interface AuthorScriptRow extends AuthorDrama {
   /** 0 off the shelf ("待上架"), 1 on the shelf ("已上架") */
   status?: number | string
   create_date?: string
+  /** the id of the script's sale, which a coupon or a promotion of the script names */
+  drama_sell_id?: Id
 }
 
 /** The answer of `author.getChat`: the generated text under `data`. */

@@ -14,6 +14,8 @@ import type {
   TagScores,
 } from '@/types/quilloAuthor'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
+import type { CouponFields, IssuedCoupon } from '@/types/quilloCoupon'
+import type { PickerScript } from '@/types/quilloPromotion'
 import { byGet } from './marks'
 
 export const quilloAuthorGroups = {
@@ -63,4 +65,12 @@ export interface QuilloAuthorEndpoints {
   'author/show': Endpoint<{ id: Id }>
   // AI copywriting: the server writes a text from the brief `mes` and takes one golden feather for it
   'author/getChat': Endpoint<{ mes: string }, AuthorChatAnswer>
+
+  // the author's coupons: the store's fields without `type`
+  'author/couponList': Endpoint<{ page: number; status: 0 | 1 }, QuilloPagedAnswer<IssuedCoupon>>
+  'author/couponDetail': Endpoint<{ coupon_id: Id }, IssuedCoupon | null>
+  'author/couponSubmit': Endpoint<CouponFields>
+  'author/couponDel': Endpoint<{ coupon_id: Id }>
+  // the script pickers: the author's own scripts on the shelf (`author/mylists` above), and the catalogue
+  'author/dramaList': Endpoint<{ page: number; keyword: string }, QuilloPagedAnswer<PickerScript>>
 }

@@ -8,6 +8,8 @@ import type { PlayCommentFields, PlayUser } from '@/types/quilloBooking'
 import type { GatheringBooking, Zuju } from '@/types/quilloHosting'
 import type { CompanyApplyFields } from '@/types/quilloMine'
 import type { CatalogueDrama, CompanyInfo, InvitationStatus, DmDrama, DmUser, DramaOffer, Exposure, ReturnAddress, ServiceTag } from '@/types/quilloStore'
+import type { IssuedCoupon, StoreCouponFields } from '@/types/quilloCoupon'
+import type { BannerPlace, PromotionOrderFields, PromotionPrices } from '@/types/quilloPromotion'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
 import { byGet } from './marks'
 
@@ -158,4 +160,15 @@ export interface QuilloStoreEndpoints {
   'wanben/cancleGroup': Endpoint<{ group_id: Id }>
   /** the players of a gathering (`group_id` is the gathering's id), each with the booking the game master may refund */
   'wanben/playUserLists': Endpoint<{ group_id: Id }, GatheringBooking[]>
+
+  // the store's coupons (the author's twins are in quilloAuthor.ts); the server's page size holds
+  'dpcompany/couponList': Endpoint<{ page: number; status: 0 | 1 }, QuilloPagedAnswer<IssuedCoupon>>
+  'dpcompany/couponDetail': Endpoint<{ coupon_id: Id }, IssuedCoupon | null>
+  'dpcompany/couponSubmit': Endpoint<StoreCouponFields>
+  'dpcompany/couponDel': Endpoint<{ coupon_id: Id }>
+
+  // paid promotion, the store's and the author's alike: it costs the option's golden feathers
+  'tuiguang/bannerPlace': Endpoint<NoFields, { place?: BannerPlace[] }>
+  'tuiguang/getPrice': Endpoint<{ place_id: Id }, PromotionPrices>
+  'tuiguang/add': Endpoint<PromotionOrderFields>
 }
