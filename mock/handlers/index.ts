@@ -37,6 +37,9 @@ import { quilloOptionsHandlers } from './quilloOptions.ts'
 // the member's lists, drafts and the store application
 import { quilloMineHandlers } from './quilloMine.ts'
 import { quilloDraftsHandlers } from './quilloDrafts.ts'
+// script orders: details, shipping, tracking; after-sales requests
+import { quilloUserOrderHandlers } from './quilloUserOrder.ts'
+import { quilloShouhouHandlers } from './quilloShouhou.ts'
 
 /**
  * Every fake endpoint by path (the part after `/api/`). A new group of endpoints lives in its own
@@ -80,4 +83,6 @@ export const handlers = mergeGroups(
   quilloOptionsHandlers,
   quilloMineHandlers,
   quilloDraftsHandlers,
+  quilloUserOrderHandlers,
+  quilloShouhouHandlers,
 )
