@@ -55,13 +55,15 @@ export function detailControls(row: Pick<AfterSale, 'status' | 'seller_user_id'>
 
 /**
  * Withdraws a request: the answer as a success toast of 800 ms, then the me tab. Rejects as the
- * request did (the client has shown why); `wait` is the page's own delay.
+ * request did (the client has shown why). `page` is the calling page's delay and whether it has
+ * unloaded meanwhile (then nothing follows).
  */
-export async function withdraw(id: Id, wait: (ms: number) => Promise<void>): Promise<void> {
+export async function withdraw(id: Id, page: { delay: (ms: number) => Promise<void>; left: () => boolean }): Promise<void> {
   showLoading({ title: '' })
   const res = await post(api.shouhou.cancel, { id })
   hideLoading()
+  if (page.left()) return
   showToast({ title: res.msg, icon: 'success', duration: 800 })
-  await wait(800)
+  await page.delay(800)
   await switchTab(ME_TAB)
 }
