@@ -1,3 +1,4 @@
+<<<<<<< HEAD
 // The script orders (`userOrder`) of stores and authors: what the member sold and bought, and the
 // buyer's actions on a purchase. The order details, shipping and tracking of the group keep their
 // handlers in this file too, on the same orders (`scriptOrders`).
@@ -71,4 +72,95 @@ export const quilloUserOrderHandlers: HandlerGroup = {
     o.status = 3
     return ok(null, '确认成功')
   }),
+=======
+// Orders of script copies (`userOrder`) and the carriers of `public.express`. The orders are the
+// session's own copy of the seed; the after-sales requests (quilloShouhou.ts) read and mark them.
+import { area, type SessionState } from '../server/state.ts'
+import { authed, fail, int, ok, text } from '../server/helpers.ts'
+import type { HandlerGroup } from '../server/types.ts'
+import type { ScriptOrder, TraceStep } from '../../src/types/quilloOrder.ts'
+import { RECEIVERS, SELLER_NAMES, carrierSeeds, orderSeeds, type OrderSeed } from '../fixtures/quilloOrder.ts'
+import { users } from '../fixtures/users.ts'
+
+export function scriptOrders(state: SessionState): OrderSeed[] {
+  return area<{ orders: OrderSeed[] }>(state, 'quilloUserOrder', () => ({ orders: orderSeeds })).orders
+}
+
+export const orderById = (state: SessionState, id: number) => scriptOrders(state).find((o) => o.id === id)
+
+const STATUS_NAMES = ['待付款', '待发货', '待收货', '已完成', '已关闭']
+
+/** An order as both detail keys answer it. */
+export function orderRecord(o: OrderSeed): ScriptOrder {
+  const receiver = RECEIVERS[o.buyer] ?? { name: '', mobile: '', address: '' }
+  const cents = o.lines.reduce((sum, l) => sum + Math.round(Number(l.total_price) * 100), 0)
+  const buyer = users.find((u) => u.id === o.buyer)
+  return {
+    id: o.id,
+    order_no: o.order_no,
+    status: o.status,
+    status_name: STATUS_NAMES[o.status] ?? '',
+    refund_status: o.refund_status,
+    is_comment: o.is_comment,
+    express: o.express,
+    express_no: o.express_no,
+    total_price: (cents / 100).toFixed(2),
+    pay_money: ((cents + Math.round(Number(o.express_price) * 100)) / 100).toFixed(2),
+    express_price: o.express_price,
+    pay_end_time: o.pay_end_time,
+    create_time: o.create_time,
+    ...receiver,
+    seller_mes: { id: o.seller, name: SELLER_NAMES[o.seller] ?? '' },
+    buyer_mes: { head_img: buyer?.avatar ?? '' },
+    order_detail: o.lines.map((l) => ({ ...l })),
+  }
+}
+
+/** The steps of a parcel on its way, newest first. */
+function trace(o: OrderSeed): TraceStep[] {
+  if (!o.express_no) return []
+  const steps: TraceStep[] = [
+    { date: '2026-12-29 18:02:11', desc: `【${o.express}】快件已由卖家交给快递员，运单号 ${o.express_no}` },
+    { date: '2026-12-30 06:40:25', desc: '快件已到达转运中心' },
+    { date: '2026-12-31 09:15:00', desc: '快件正在派送中，派送员 王师傅 13500001234' },
+  ]
+  if (o.status >= 3) steps.push({ date: '2026-12-31 15:20:48', desc: '快件已签收，签收人：本人' })
+  return steps.reverse()
+}
+
+export const quilloUserOrderHandlers: HandlerGroup = {
+  // ---- order details, shipping and tracking (the order lists' keys go beside these) ----
+  'userOrder/sellDetail': authed(({ state, fields }, user) => {
+    const o = orderById(state, int(fields, 'id'))
+    if (!o || o.seller !== user.id) return fail('订单不存在')
+    return ok({ mes: orderRecord(o) })
+  }),
+
+  'userOrder/buyDetail': authed(({ state, fields }, user) => {
+    const o = orderById(state, int(fields, 'id'))
+    if (!o || o.buyer !== user.id) return fail('订单不存在')
+    return ok({ mes: orderRecord(o) })
+  }),
+
+  'userOrder/sendGoods': authed(({ state, fields }, user) => {
+    const o = orderById(state, int(fields, 'id'))
+    if (!o || o.seller !== user.id) return fail('订单不存在')
+    if (o.status !== 1) return fail('该订单不能发货')
+    const express = text(fields, 'express')
+    const express_no = text(fields, 'express_no')
+    if (!carrierSeeds.includes(express)) return fail('请选择物流公司')
+    if (!express_no) return fail('请输入运单号')
+    Object.assign(o, { express, express_no, status: 2 })
+    return ok(null, '发货成功')
+  }),
+
+  'userOrder/expressmes': authed(({ state, fields }, user) => {
+    const o = orderById(state, int(fields, 'order_id'))
+    if (!o || (o.buyer !== user.id && o.seller !== user.id)) return fail('订单不存在')
+    return ok({ info: { logisticsTraceDetailList: trace(o) } })
+  }),
+
+  'public/express': authed(() => ok(carrierSeeds.map((name) => ({ name })))),
+  // ---- end of the details' block ----
+>>>>>>> h38
 }

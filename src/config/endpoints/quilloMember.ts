@@ -11,6 +11,7 @@ import type { convert, rechargeRecord, setmealAnswer, payDataAnswer, userbankAns
 import type { Medal, MedalDetailAnswer, MedalWall } from '@/types/quilloMedal'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
 import type { clockInStore, dramaCard, dramaListExtra, dramaWanNum, footprintDay, receivedCoupon, reviewDraft, reviewStats } from '@/types/quilloMine'
+import type { Carrier } from '@/types/quilloOrder'
 import { byGet, forUpload } from './marks'
 
 export const quilloMemberGroups = {
@@ -105,6 +106,8 @@ export interface QuilloMemberEndpoints {
   'address/edit': Endpoint<AddressEditFields>
   'address/del': Endpoint<{ id: Id }>
   'public/logoff': Endpoint
+  /** the carriers a parcel may go with */
+  'public/express': Endpoint<NoFields, Carrier[]>
   'user/index': Endpoint<NoFields, UserIndexAnswer>
   /** `type` names the profile field ("nickname", "signature", "gender", ...) */
   'user/editInfo': Endpoint<{ type: string; val: Id }>
