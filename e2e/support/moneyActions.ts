@@ -388,9 +388,9 @@ export const MONEY_ACTIONS: MoneyAction[] = [
     pays: false,
     async ready(page) {
       await top(page).getByRole('tab', { name: '买本', exact: true }).click()
-      await expect(top(page).locator('[data-row="purchase"]', { hasText: '待发货' })).toBeVisible()
+      await expect(top(page).locator('[data-row="purchase"]', { hasText: '待发货' }).first()).toBeVisible()
     },
-    control: (page) => top(page).locator('[data-row="purchase"]', { hasText: '待发货' }).getByRole('button', { name: '取消订单' }),
+    control: (page) => top(page).locator('[data-row="purchase"]', { hasText: '待发货' }).first().getByRole('button', { name: '取消订单' }),
     holds: ['quilloWallet'],
     done: toastSays('取消成功'),
     without: noPayment,

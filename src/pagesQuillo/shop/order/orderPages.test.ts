@@ -18,7 +18,7 @@ import RefundDetails from './refundDetails.vue'
 import SelecRefundScript from './selecRefundScript.vue'
 import { buttonByText, mountPage, popupShown } from '@/test/pageHarness'
 import { answerRequests, answered, postsTo, type Answers } from '@/test/postAnswers'
-import type { ScriptOrder } from '@/types/quilloOrder'
+import type { BuyOrderStatus, ScriptOrder } from '@/types/quilloOrder'
 
 navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
 navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
@@ -76,7 +76,7 @@ afterEach(() => {
 
 describe("the seller's detail", () => {
   // status: carrier control, ship, trace, refusal field
-  it.each([
+  it.each<[BuyOrderStatus, boolean, boolean, boolean, boolean]>([
     [0, false, false, false, false],
     [1, true, true, false, false],
     [2, false, false, true, false],
@@ -162,7 +162,7 @@ describe("the seller's detail", () => {
 
 describe("the buyer's detail", () => {
   // status, refund_status: the buttons at the foot
-  it.each([
+  it.each<[BuyOrderStatus, number, string[]]>([
     [0, 0, ['查看物流']],
     [1, 0, ['查看物流']],
     [2, 0, ['查看物流', '申请退款']],
