@@ -7,9 +7,9 @@ import { area, type SessionState } from '../server/state.ts'
 import { authed, fail, int, ok, text } from '../server/helpers.ts'
 import type { HandlerGroup } from '../server/types.ts'
 import type { AfterSale } from '../../src/types/quilloOrder.ts'
-import { RETURN_ADDRESSES, afterSaleSeeds, carrierSeeds, type AfterSaleSeed } from '../fixtures/quilloOrder.ts'
+import { RETURN_ADDRESSES, afterSaleSeeds, type AfterSaleSeed } from '../fixtures/quilloOrder.ts'
 import { quilloPage } from './quilloFrame.ts'
-import { orderById } from './quilloUserOrder.ts'
+import { orderById, shipmentOf } from './quilloUserOrder.ts'
 
 function requests(state: SessionState): AfterSaleSeed[] {
   return area<{ list: AfterSaleSeed[] }>(state, 'quilloShouhou', () => ({ list: afterSaleSeeds })).list
@@ -140,11 +140,9 @@ export const quilloShouhouHandlers: HandlerGroup = {
     const r = mine(state, int(fields, 'id'), user.id, 'buyer')
     if (!r) return fail('售后订单不存在')
     if (r.status !== 2) return fail('该售后不能发货')
-    const express = text(fields, 'express')
-    const express_no = text(fields, 'express_no')
-    if (!carrierSeeds.includes(express)) return fail('请选择物流公司')
-    if (!express_no) return fail('请输入运单号')
-    Object.assign(r, { express, express_no, status: 3 })
+    const shipment = shipmentOf(fields)
+    if (typeof shipment === 'string') return fail(shipment)
+    Object.assign(r, shipment, { status: 3 })
     return ok(null, '发货成功')
   }),
 }

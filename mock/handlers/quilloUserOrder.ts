@@ -4,7 +4,7 @@
 // after-sales requests (quilloShouhou.ts) and the review (quilloCompany.ts) read and mark them.
 import { area, type SessionState } from '../server/state.ts'
 import { authed, fail, int, ok, text } from '../server/helpers.ts'
-import type { HandlerGroup } from '../server/types.ts'
+import type { FieldsIn, HandlerGroup } from '../server/types.ts'
 import type { ScriptOrder, TraceStep } from '../../src/types/quilloOrder.ts'
 import { RECEIVERS, SELLER_NAMES, carrierSeeds, orderSeeds, type OrderSeed } from '../fixtures/quilloOrder.ts'
 import { users } from '../fixtures/users.ts'
@@ -74,6 +74,15 @@ function listed(state: SessionState, userId: number, side: 'buyer' | 'seller', f
     .map(orderRecord)
 }
 
+/** The carrier (one of `public.express`) and waybill of a parcel shipped, or why they are refused. */
+export function shipmentOf(fields: FieldsIn<{ express: string; express_no: string }>): { express: string; express_no: string } | string {
+  const express = text(fields, 'express')
+  const express_no = text(fields, 'express_no')
+  if (!carrierSeeds.includes(express)) return '请选择物流公司'
+  if (!express_no) return '请输入运单号'
+  return { express, express_no }
+}
+
 /** A cancelled order is gone from every list and detail. */
 function drop(state: SessionState, o: OrderSeed): void {
   const orders = scriptOrders(state)
@@ -127,11 +136,9 @@ export const quilloUserOrderHandlers: HandlerGroup = {
     const o = orderById(state, int(fields, 'id'))
     if (!o || o.seller !== user.id) return fail('订单不存在')
     if (o.status !== 1) return fail('该订单不能发货')
-    const express = text(fields, 'express')
-    const express_no = text(fields, 'express_no')
-    if (!carrierSeeds.includes(express)) return fail('请选择物流公司')
-    if (!express_no) return fail('请输入运单号')
-    Object.assign(o, { express, express_no, status: 2 })
+    const shipment = shipmentOf(fields)
+    if (typeof shipment === 'string') return fail(shipment)
+    Object.assign(o, shipment, { status: 2 })
     return ok(null, '发货成功')
   }),
 
