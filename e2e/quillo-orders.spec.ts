@@ -52,10 +52,10 @@ test.describe('the order page', () => {
     await mainTab(page, '卖本').click()
     await expect(rows(page, 'gathering')).toHaveCount(0)
     await mainTab(page, '买本').click()
-    await expect(rows(page, 'purchase')).toHaveCount(2)
+    await expect(rows(page, 'purchase')).toHaveCount(4)
     await page.waitForTimeout(1700)
     await expect(rows(page, 'sale')).toHaveCount(0)
-    await expect(rows(page, 'purchase')).toHaveCount(2)
+    await expect(rows(page, 'purchase')).toHaveCount(4)
     await expect(area(page).getByRole('button', { name: '退款', exact: true })).toBeVisible()
     await still(page, 'quillo-orders-buy')
 
@@ -64,15 +64,17 @@ test.describe('the order page', () => {
     await expect(area(page).getByRole('button', { name: '售后', exact: true })).toBeVisible()
     await still(page, 'quillo-orders-sell')
     await subTab(page, '待收货').click()
-    await expect(rows(page, 'sale')).toHaveCount(1)
+    await expect(rows(page, 'sale')).toHaveCount(3)
     await mainTab(page, '买本').click()
     await subTab(page, '待收货').click()
-    await expect(purchase(page, '申请中')).toHaveCount(1)
+    await expect(rows(page, 'purchase')).toHaveCount(5)
+    // 6004, 6006 and 6204 wait on a refund request
+    await expect(purchase(page, '申请中')).toHaveCount(3)
     await still(page, 'quillo-orders-buy-receiving')
     // the purchases' own sub-tab came back with their tab, the sales kept theirs
     await mainTab(page, '卖本').click()
     await expect(subTab(page, '待收货')).toHaveAttribute('aria-selected', 'true')
-    await expect(rows(page, 'sale')).toHaveCount(1)
+    await expect(rows(page, 'sale')).toHaveCount(3)
     expect(await fieldsOf(mock, 'userOrder/sellLists')).toEqual([
       { page: 1, limit: 10, status: 2 },
       { page: 1, limit: 10, status: 2 },
@@ -90,31 +92,51 @@ test.describe('the order page', () => {
     const mock = await signedInMember(page)
     await page.goto('/#/pagesQuillo/shop/order/order')
     await mainTab(page, '买本').click()
-    await expect(rows(page, 'purchase')).toHaveCount(2)
-    await expect(purchase(page, '还剩余')).toContainText('还剩余23分12秒自动取消')
+    await expect(rows(page, 'purchase')).toHaveCount(4)
+    // the studios' purchases: 6201 not paid yet, 6202 paid; the author's 6001 and 6002 likewise
+    const unpaid = purchase(page, '雾岛工作室')
+    const paid = purchase(page, '青木剧本社')
+    await expect(unpaid).toContainText('还剩余23分12秒自动取消')
+    await expect(paid).toContainText('待发货')
 
     // "去付款" pays nothing: no endpoint pays a script order
-    await expect(purchase(page, '还剩余').getByRole('button', { name: '去付款' })).toBeDisabled()
-    await purchase(page, '还剩余').getByRole('button', { name: '取消订单' }).click()
-    await purchase(page, '待发货').getByRole('button', { name: '取消订单' }).click()
-    await expect(rows(page, 'purchase')).toHaveCount(1)
+    await expect(unpaid.getByRole('button', { name: '去付款' })).toBeDisabled()
+    await unpaid.getByRole('button', { name: '取消订单' }).click()
+    await paid.getByRole('button', { name: '取消订单' }).click()
+    await expect(rows(page, 'purchase')).toHaveCount(3)
+    await expect(unpaid).toHaveCount(0)
     expect(await fieldsOf(mock, 'userOrder/buyCancel')).toEqual([{ id: 6201 }])
     expect(await fieldsOf(mock, 'userOrder/buyBackMoney')).toEqual([])
 
     await page.waitForTimeout(2100)
-    await purchase(page, '待发货').getByRole('button', { name: '取消订单' }).click()
+    await paid.getByRole('button', { name: '取消订单' }).click()
     await expect(toast(page)).toContainText('取消成功，款项已退回余额')
-    await expect(rows(page, 'purchase')).toHaveCount(0)
+    await expect(rows(page, 'purchase')).toHaveCount(2)
+    await expect(paid).toHaveCount(0)
+    // the author's two go the same ways, and the list is empty
+    for (const status of ['还剩余', '待发货']) {
+      await page.waitForTimeout(2100)
+      await purchase(page, status).getByRole('button', { name: '取消订单' }).click()
+      await expect(purchase(page, status)).toHaveCount(0)
+    }
     await expect(area(page).getByText('暂无订单')).toBeVisible()
+    expect(await fieldsOf(mock, 'userOrder/buyCancel')).toEqual([{ id: 6201 }, { id: 6001 }])
+    expect(await fieldsOf(mock, 'userOrder/buyBackMoney')).toEqual([{ id: 6202 }, { id: 6002 }])
 
     await subTab(page, '待收货').click()
     await page.waitForTimeout(2100)
     await purchase(page, '雾岛工作室').getByRole('button', { name: '确认收货' }).click()
     await expect(subTab(page, '已完成')).toHaveAttribute('aria-selected', 'true')
-    await expect(rows(page, 'purchase')).toHaveCount(3)
+    await expect(rows(page, 'purchase')).toHaveCount(4)
     await still(page, 'quillo-orders-buy-completed')
     expect(await fieldsOf(mock, 'userOrder/buyConfirm')).toEqual([{ id: 6203 }])
     expect(await lastFields(mock, 'userOrder/buyLists')).toEqual({ page: 1, limit: 10, status: 4 })
+
+    // the row opens its details, now completed
+    await purchase(page, '白鹭山庄').locator('.order-row__total').click()
+    await expect(area(page).getByRole('heading', { name: '已完成' })).toBeVisible()
+    await expect(area(page)).toContainText('编号：SO20266203')
+    await expect(area(page)).toContainText('白鹭山庄')
   })
 
   test("an author's order page has two tabs and no refund link", async ({ page }) => {

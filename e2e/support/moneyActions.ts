@@ -388,9 +388,9 @@ export const MONEY_ACTIONS: MoneyAction[] = [
     pays: false,
     async ready(page) {
       await top(page).getByRole('tab', { name: '买本', exact: true }).click()
-      await expect(top(page).locator('[data-row="purchase"]', { hasText: '待发货' })).toBeVisible()
+      await expect(top(page).locator('[data-row="purchase"]', { hasText: '待发货' }).first()).toBeVisible()
     },
-    control: (page) => top(page).locator('[data-row="purchase"]', { hasText: '待发货' }).getByRole('button', { name: '取消订单' }),
+    control: (page) => top(page).locator('[data-row="purchase"]', { hasText: '待发货' }).first().getByRole('button', { name: '取消订单' }),
     holds: ['quilloWallet'],
     done: toastSays('取消成功'),
     without: noPayment,
@@ -467,6 +467,52 @@ export const MONEY_ACTIONS: MoneyAction[] = [
     },
     control: (page) => top(page).getByRole('button', { name: '确认', exact: true }),
     done: toastSays('推广成功'),
+    without: noPayment,
+  },
+  {
+    name: 'script order refund request',
+    // over the home tab: no order page below, so the form goes back to the home tab
+    route: '/pagesQuillo/shop/order/refundDetails?type=2&id=6003',
+    order: 'shouhou/add',
+    pays: false,
+    ready: (page) => top(page).getByRole('textbox', { name: '填写退款原因' }).fill('一直没有收到快递'),
+    control: (page) => top(page).getByRole('button', { name: '提交' }),
+    done: toastSays('提交成功'),
+    without: noPayment,
+  },
+  {
+    name: 'script order refund agreed by the seller',
+    // the member's sale whose goods are back
+    route: '/pagesQuillo/author/afterOrder?type=2',
+    order: 'shouhou/agree',
+    pays: false,
+    async ready(page) {
+      await top(page).locator('[data-after-sale]', { hasText: '已退货' }).getByRole('button', { name: '同意退款' }).click()
+      await expect(quilloDialog(page)).toContainText('是否确认同意？')
+    },
+    control: quilloConfirm,
+    done: toastSays('已同意退款'),
+    async retry(page) {
+      if (!(await quilloDialog(page).isVisible())) await top(page).locator('[data-after-sale]', { hasText: '已退货' }).getByRole('button', { name: '同意退款' }).click()
+      await expect(quilloDialog(page)).toBeVisible()
+    },
+    without: noPayment,
+  },
+  {
+    name: 'script order refund withdrawn by the buyer',
+    route: '/pagesQuillo/author/afterSales?id=7001&type=1',
+    order: 'shouhou/cancel',
+    pays: false,
+    async ready(page) {
+      await top(page).getByRole('button', { name: '取消退款' }).click()
+      await expect(quilloDialog(page)).toContainText('是否确认取消订单？')
+    },
+    control: quilloConfirm,
+    done: toastSays('取消成功'),
+    async retry(page) {
+      if (!(await quilloDialog(page).isVisible())) await top(page).getByRole('button', { name: '取消退款' }).click()
+      await expect(quilloDialog(page)).toBeVisible()
+    },
     without: noPayment,
   },
 ]

@@ -58,6 +58,17 @@ export const ROUTE_QUERY: Record<string, string> = {
   '/pagesQuillo/author/add': '?coupon_id=4201',
   '/pagesQuillo/shop/selec': '?type=2&id=801',
   '/pagesQuillo/shop/popularize': '?id=801',
+  // script orders of the seed: a sale to ship, a shipped purchase, a completed one; after-sales
+  // requests on the member's sales, and a return of the member's under way
+  '/pagesQuillo/shop/order/orderDetails': '?id=6101',
+  '/pagesQuillo/shop/order/buyDetails': '?id=6003',
+  '/pagesQuillo/shop/order/logistics': `?order_id=6003&express=${encodeURIComponent('顺丰速运')}&express_no=SF1402583000017`,
+  '/pagesQuillo/shop/order/appraise': '?id=6005',
+  '/pagesQuillo/shop/order/selecRefundType': '?id=6003',
+  '/pagesQuillo/shop/order/refundDetails': '?type=1&id=6003',
+  '/pagesQuillo/shop/order/selecRefundScript': '?type=1&id=6003',
+  '/pagesQuillo/author/afterOrder': '?type=2',
+  '/pagesQuillo/author/afterSales': '?id=7002&type=1',
 }
 
 /** Every route of the table that has its page file: what the walk and the bench visit. */

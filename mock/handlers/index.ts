@@ -37,8 +37,9 @@ import { quilloOptionsHandlers } from './quilloOptions.ts'
 // the member's lists, drafts and the store application
 import { quilloMineHandlers } from './quilloMine.ts'
 import { quilloDraftsHandlers } from './quilloDrafts.ts'
-// the script orders of stores and authors
+// script orders of stores and authors: lists, details, shipping, tracking; after-sales requests
 import { quilloUserOrderHandlers } from './quilloUserOrder.ts'
+import { quilloShouhouHandlers } from './quilloShouhou.ts'
 // the circles of stores and authors
 import { quilloCircleHandlers } from './quilloCircle.ts'
 
@@ -86,4 +87,5 @@ export const handlers = mergeGroups(
   quilloDraftsHandlers,
   quilloUserOrderHandlers,
   quilloCircleHandlers,
+  quilloShouhouHandlers,
 )

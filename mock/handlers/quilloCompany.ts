@@ -14,6 +14,7 @@ import { hostable, scripts } from '../fixtures/quilloMine.ts'
 import { hostableScripts, storeGameMasters } from '../fixtures/quilloSocial.ts'
 import { quilloPage } from './quilloFrame.ts'
 import { storeInviteSeeds, type StoreInviteSeed } from '../fixtures/quilloHosting.ts'
+import { orderById } from './quilloUserOrder.ts'
 
 const APPLY_FIELDS = [
   'mobile',
@@ -215,6 +216,23 @@ export const quilloCompanyHandlers: HandlerGroup = {
       postage: text(fields, 'postage'),
     }),
   ),
+
+  // ---- the buyer's review of a completed script order (one review covers the whole order) ----
+  'company/buyComment': authed(({ state, fields }, user) => {
+    const o = orderById(state, int(fields, 'order_id'))
+    if (!o || o.buyer !== user.id) return fail('订单不存在')
+    if (o.status !== 3) return fail('订单未完成，不能评价')
+    if (o.is_comment) return fail('该订单已评价')
+    const score = int(fields, 'score')
+    if (score < 1 || score > 5) return fail('请选择评分')
+    const content = text(fields, 'content')
+    if (!content) return fail('请输入内容')
+    if (content.length > 50) return fail('评价不能超过50字')
+    if (text(fields, 'pic_list').split(',').filter(Boolean).length > 4) return fail('最多上传4张图片')
+    o.is_comment = 1
+    return ok(null, '评价成功')
+  }),
+  // ---- end of the review's block ----
 }
 
 // ---- The invited member's side of a store's invitation (the member's invitation page). The store's

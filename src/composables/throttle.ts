@@ -111,3 +111,9 @@ export function usePageDelay(): (ms: number) => Promise<void> {
   const timers = createPageTimers(usePageContext())
   return (ms) => pageDelay(timers, ms)
 }
+
+/** True once the calling page has unloaded: an answer that comes after shows nothing on the page the user went to. */
+export function usePageLeft(): () => boolean {
+  const ctx = usePageContext()
+  return () => ctx?.unloaded === true
+}

@@ -52,6 +52,11 @@ const MONEY_PATHS = new Set<string>([
   'author/getChat',
   // paid promotion, bought with golden feathers
   'tuiguang/add',
+  // refunds of script orders: asking, withdrawing, refusing, agreeing
+  'shouhou/add',
+  'shouhou/cancel',
+  'shouhou/refuse',
+  'shouhou/agree',
 ])
 /** What a money request that got no answer says. */
 export const NO_ANSWER_TEXT = '网络异常，请稍后重试'

@@ -44,6 +44,11 @@ export function currentRoute(): string {
   return topPage()?.route ?? ''
 }
 
+/** The routes of the page stack, bottom to top (a page that must go back past several reads it). */
+export function stackRoutes(): string[] {
+  return nav.stack.map((p) => p.route)
+}
+
 /** All live pages, for the page host to draw (tab pages first, then the stack). */
 export function livePages(): PageContext[] {
   const all = [...nav.tabs.values()]

@@ -14,7 +14,7 @@ export const QUILLO_STORAGE = {
   city: 'city',
   /** id of the game master last picked for an offer */
   dmUserId: 'dm_user_id',
-  /** a user id read by the after-sales page (written by no page here) */
+  /** a user id; no page reads or writes it: the after-sales pages take the member's uid from `user.index` when they load */
   fuid: 'FUID',
   /** the one creation the AI copywriting's confirmed dialog paid for (its ticket is in the result page's route) */
   aiTicket: 'aiTicket',

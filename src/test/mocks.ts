@@ -14,4 +14,13 @@ export const request = { post: vi.fn(), get: vi.fn() }
 
 export const feedback = { showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }
 
-export const navigator = { navigateTo: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn(), reLaunch: vi.fn(), currentRoute: vi.fn(), topPage: vi.fn() }
+export const navigator = {
+  navigateTo: vi.fn(),
+  redirectTo: vi.fn(),
+  navigateBack: vi.fn(),
+  switchTab: vi.fn(),
+  reLaunch: vi.fn(),
+  currentRoute: vi.fn(),
+  topPage: vi.fn(),
+  stackRoutes: vi.fn(() => [] as string[]),
+}

@@ -1,5 +1,6 @@
 // Orders of script copies between a buyer and a seller (a store or an author), as the order lists
-// and the order details send them, and the store's gatherings as its order page lists them.
+// and the order details send them, their carriers and tracking steps, the after-sales requests filed
+// on them, and the store's gatherings as its order page lists them. Field names as the server sends them.
 
 /**
  * The state of a script order: 0 not paid yet, 1 paid and waiting to be shipped, 2 shipped and
@@ -84,4 +85,43 @@ export interface RefundedBooking extends StoreGathering {
   mobile?: string
   /** the amount refunded, in yuan */
   total_price?: number | string
+}
+
+/** A carrier of `public.express`; it travels as its name. */
+export interface Carrier {
+  name: string
+}
+
+/** One step of a parcel's trace. */
+export interface TraceStep {
+  date?: string
+  desc?: string
+}
+
+/** The answer of `userOrder.expressmes`. */
+export interface ExpressAnswer {
+  info?: { logisticsTraceDetailList?: TraceStep[] | null } | null
+}
+
+/** 0 pending, 2 a return is under way, 3 the goods are back; other values offer no control */
+export type AfterSaleStatus = number
+
+/** An after-sales request on an order (rows of the after-sales lists, `data.mes` of `shouhou.detail`). */
+export interface AfterSale {
+  id: number | string
+  type_name?: string
+  status?: AfterSaleStatus | string
+  status_name?: string
+  seller_user_id?: number | string
+  order_detail?: ScriptOrderLine[]
+  /** the return address as one text; absent while there is none */
+  address_data?: string | null
+  name?: string
+  mobile?: string
+  desc?: string
+  pic_list_arr?: string[] | null
+  order_refund_no?: string
+  create_time?: string
+  response_time?: string
+  seller_mes?: { id?: number | string }
 }

@@ -12,6 +12,7 @@ import type { Medal, MedalDetailAnswer, MedalWall } from '@/types/quilloMedal'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
 import type { ClockInStore, DramaListCard, DramaListExtra, DramaWanNum, FootprintDay, ReceivedCoupon, ReviewDraft, ReviewStats } from '@/types/quilloMine'
 import type { UserApplay } from '@/types/quilloHosting'
+import type { Carrier } from '@/types/quilloOrder'
 import { byGet, forUpload } from './marks'
 
 export const quilloMemberGroups = {
@@ -108,6 +109,8 @@ export interface QuilloMemberEndpoints {
   'public/logoff': Endpoint
   /** a text of the site by number (id 6: the shelf rules of the author's scripts) */
   'public/detail': Endpoint<{ id: Id }, { title?: string; content?: string }>
+  /** the carriers a parcel may go with */
+  'public/express': Endpoint<NoFields, Carrier[]>
   'user/index': Endpoint<NoFields, UserIndexAnswer>
   /** `type` names the profile field ("nickname", "signature", "gender", ...) */
   'user/editInfo': Endpoint<{ type: string; val: Id }>

@@ -3,13 +3,13 @@
 // Paths are "group/key", so none equals a path of the main table. Keys marked `byGet` go by
 // `get`, `forUpload` keys are upload addresses, the rest go by `post`.
 import type { AddressInfo } from '@/types/quilloAccount'
-import type { RefundedBooking, ScriptOrder, StoreGathering } from '@/types/quilloOrder'
 import type { PlayCommentFields, PlayUser } from '@/types/quilloBooking'
 import type { GatheringBooking, Zuju } from '@/types/quilloHosting'
 import type { CompanyApplyFields } from '@/types/quilloMine'
 import type { CatalogueDrama, CompanyInfo, InvitationStatus, DmDrama, DmUser, DramaOffer, Exposure, ReturnAddress, ServiceTag } from '@/types/quilloStore'
 import type { IssuedCoupon, StoreCouponFields } from '@/types/quilloCoupon'
 import type { BannerPlace, PromotionOrderFields, PromotionPrices } from '@/types/quilloPromotion'
+import type { AfterSale, ExpressAnswer, RefundedBooking, ScriptOrder, StoreGathering } from '@/types/quilloOrder'
 import type { Endpoint, Id, NoFields, QuilloPagedAnswer } from './contract'
 import { byGet } from './marks'
 
@@ -171,4 +171,24 @@ export interface QuilloStoreEndpoints {
   'tuiguang/bannerPlace': Endpoint<NoFields, { place?: BannerPlace[] }>
   'tuiguang/getPrice': Endpoint<{ place_id: Id }, PromotionPrices>
   'tuiguang/add': Endpoint<PromotionOrderFields>
+
+  // order details, shipping, tracking, the review and the refund request
+  'userOrder/sellDetail': Endpoint<{ id: Id }, { mes?: ScriptOrder | null }>
+  'userOrder/buyDetail': Endpoint<{ id: Id }, { mes?: ScriptOrder | null }>
+  /** `express` is the carrier's name; both go as typed, empty included */
+  'userOrder/sendGoods': Endpoint<{ id: Id; express: string; express_no: string }>
+  'userOrder/expressmes': Endpoint<{ order_id: Id }, ExpressAnswer>
+  /** `score` 1 to 5, `pic_list` the photo addresses joined by "," */
+  'company/buyComment': Endpoint<{ score: number; content: string; pic_list: string; order_id: Id }>
+  /** `type` 1 return and refund, 2 refund only; `pic_list` empty for type 2 */
+  'shouhou/add': Endpoint<{ order_id: Id; type: 1 | 2; pic_list: string; desc: string }>
+
+  // after-sales requests (`status` of the lists: the tab, 0 all to 4 ended)
+  'shouhou/buyLists': Endpoint<Paged & { status: number }, QuilloPagedAnswer<AfterSale>>
+  'shouhou/sellLists': Endpoint<Paged & { status: number }, QuilloPagedAnswer<AfterSale>>
+  'shouhou/detail': Endpoint<{ id: Id }, { mes?: AfterSale | null }>
+  'shouhou/cancel': Endpoint<{ id: Id }>
+  'shouhou/refuse': Endpoint<{ id: Id }>
+  'shouhou/agree': Endpoint<{ id: Id }>
+  'shouhou/sendGoods': Endpoint<{ id: Id; express: string; express_no: string }>
 }
