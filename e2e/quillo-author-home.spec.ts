@@ -118,11 +118,11 @@ test('an author sees the radar, publishes an announcement with a picture, reads 
   expect(await fieldsOf(mock, 'author/delArticle')).toHaveLength(1)
 
   // the return address from the address book
-  await area(page).locator('.author__address').click()
+  await area(page).locator('.return-address').click()
   await expect(title(page)).toHaveText('地址管理')
   await area(page).locator('.book__main').first().click()
   await expect(toast(page)).toHaveText('设置成功')
-  await expect(area(page).locator('.author__address')).toContainText('林小芮 13800138000广东省深圳市南山区科技园南区8栋1201')
+  await expect(area(page).locator('.return-address')).toContainText('林小芮 13800138000广东省深圳市南山区科技园南区8栋1201')
   expect(await fieldsOf(mock, 'user/refundAddressChange')).toEqual([
     { name: '林小芮', mobile: '13800138000', province_id: 440000, city_id: 440300, district_id: 440305, detail: '科技园南区8栋1201' },
   ])

@@ -50,11 +50,11 @@ test.describe('the store side', () => {
     expect(await fieldsOf(mock, 'dpcompany/servertagadd')).toEqual([{ server_tag: '新手友好,通宵场,包间' }])
 
     // the return address from the address book
-    await area(page).locator('.home__address').click()
+    await area(page).locator('.return-address').click()
     await expect(title(page)).toHaveText('地址管理')
     await area(page).locator('.book__main').first().click()
     await expect(toast(page)).toHaveText('设置成功')
-    await expect(area(page).locator('.home__address')).toContainText('广东省深圳市南山区科技园南区8栋1201')
+    await expect(area(page).locator('.return-address')).toContainText('广东省深圳市南山区科技园南区8栋1201')
     expect(await fieldsOf(mock, 'user/refundAddressChange')).toHaveLength(1)
 
     // an offer for play with a picked catalogue script and game master

@@ -48,8 +48,8 @@ afterEach(() => {
 })
 
 describe.each([
-  ['the store home', StoreHome, '/pagesQuillo/shop/shop', '.home__address'],
-  ['the author home', AuthorHome, '/pagesQuillo/author/author', '.author__address'],
+  ['the store home', StoreHome, '/pagesQuillo/shop/shop', '.return-address'],
+  ['the author home', AuthorHome, '/pagesQuillo/author/author', '.return-address'],
 ])('the return address of %s', (_name, page, route, card) => {
   async function open() {
     const p = (mounted = mountPage(page, route))

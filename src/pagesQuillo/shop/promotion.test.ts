@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
@@ -13,18 +13,14 @@ import AuthorForm from '../author/popularize.vue'
 import StorePicker from './selec.vue'
 import AuthorPicker from '../author/selec.vue'
 import ExposureList from './exposureMore.vue'
-import { buttonByText, deferred, mountPage } from '@/test/pageHarness'
+import { buttonByText, deferred } from '@/test/pageHarness'
+import { ok, refused, useOpenedPages } from '@/test/openedPages'
 import { answerRequests, postsTo } from '@/test/postAnswers'
 import { emit, off, on } from '@/kit/events'
 import type { PickerScript, PromotionPrices } from '@/types/quilloPromotion'
 import { tapRow, type PickerMode } from './components/scriptPicker'
 import { promotionRefusal, type PromotionChoice } from './components/promotion'
 
-navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
-navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
-
-const ok = <T>(data: T, msg = '') => Promise.resolve({ code: 1, msg, data })
-const refused = (msg: string) => Promise.reject({ code: 0, msg })
 const PLACES = [
   { id: 61, name: '首页轮播', bannerimg: 'uploads/p61.webp' },
   { id: 62, name: '剧本频道', bannerimg: '' },
@@ -40,27 +36,14 @@ const PRICES: Record<number, PromotionPrices> = {
   62: { num_arr: [], time_arr: [{ id: 625, name: '2小时', integral: 40 }] },
 }
 
-let mounted: ReturnType<typeof mountPage>[] = []
+const mount = useOpenedPages()
 beforeEach(() => {
-  vi.useFakeTimers()
   answerRequests(request, {
     'tuiguang/bannerPlace': () => ok({ place: structuredClone(PLACES) }),
     'tuiguang/getPrice': ({ place_id }) => ok(PRICES[Number(place_id)]),
     'tuiguang/add': () => ok(null, '推广成功'),
   })
 })
-afterEach(() => {
-  for (const p of mounted) if (!p.ctx.unloaded) p.unload()
-  mounted = []
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-  vi.clearAllMocks()
-})
-function mount(page: Parameters<typeof mountPage>[0], route: string, query: Record<string, string> = {}) {
-  const p = mountPage(page, route, { query })
-  mounted.push(p)
-  return p
-}
 const byLabel = (label: string) => document.querySelector<HTMLElement>(`[aria-label="${label}"]`)!
 const cost = () => document.querySelector('.promote__cost')?.textContent ?? null
 const pressed = () => [...document.querySelectorAll('.promote__option[aria-pressed="true"]')].map((b) => b.textContent)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
@@ -10,17 +10,13 @@ import StoreList from './list.vue'
 import StoreForm from './add.vue'
 import AuthorList from '../../author/mallCoupon.vue'
 import AuthorForm from '../../author/add.vue'
-import { buttonByText, mountPage } from '@/test/pageHarness'
+import { buttonByText } from '@/test/pageHarness'
+import { ok, refused, useOpenedPages } from '@/test/openedPages'
 import { answerRequests, postsTo } from '@/test/postAnswers'
 import { emit } from '@/kit/events'
 import type { IssuedCoupon } from '@/types/quilloCoupon'
 import { couponRefusal, emptyCouponForm, issuedCouponView, type CouponForm } from '../components/issuedCoupon'
 
-navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
-navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
-
-const ok = <T>(data: T, msg = '') => Promise.resolve({ code: 1, msg, data })
-const refused = (msg: string) => Promise.reject({ code: 0, msg })
 const coupon = (coupon_id: number, more: Partial<IssuedCoupon> = {}): IssuedCoupon => ({
   coupon_id,
   name: `券${coupon_id}`,
@@ -33,22 +29,7 @@ const coupon = (coupon_id: number, more: Partial<IssuedCoupon> = {}): IssuedCoup
   ...more,
 })
 
-let mounted: ReturnType<typeof mountPage>[] = []
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  for (const p of mounted) if (!p.ctx.unloaded) p.unload()
-  mounted = []
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-  vi.clearAllMocks()
-})
-function mount(page: Parameters<typeof mountPage>[0], route: string, query: Record<string, string> = {}) {
-  const p = mountPage(page, route, { query })
-  mounted.push(p)
-  return p
-}
+const mount = useOpenedPages()
 const field = (placeholder: string) => document.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
 function type(placeholder: string, value: string): void {
   const input = field(placeholder)

@@ -10,16 +10,13 @@ import OfferForm from './pushPlay.vue'
 import SalePage from './pushSell.vue'
 import CataloguePicker from './selectPlay.vue'
 import DmPicker from './selectMD.vue'
-import { buttonByText, mountPage } from '@/test/pageHarness'
+import { buttonByText } from '@/test/pageHarness'
+import { ok, useOpenedPages } from '@/test/openedPages'
 import { answerPosts, postsTo } from '@/test/postAnswers'
 import { emit, off, on } from '@/kit/events'
 import { getStorageSync, removeStorageSync } from '@/kit/storage'
 import type { CatalogueDrama, DramaOffer } from '@/types/quilloStore'
 
-navigator.navigateTo.mockImplementation(() => Promise.resolve(true))
-navigator.navigateBack.mockImplementation(() => Promise.resolve(true))
-
-const ok = <T>(data: T, msg = '') => Promise.resolve({ code: 1, msg, data })
 const catalogue = (drama_id: number): CatalogueDrama => ({
   drama_id,
   title: `目录${drama_id}`,
@@ -31,9 +28,8 @@ const catalogue = (drama_id: number): CatalogueDrama => ({
 const playOffer: DramaOffer = { id: 701, title: '长安夜雨', price: '88', integral: '10', dm_user_id: 10002, dm_user_nickname: '陈一鸣', type: 1 }
 const saleOffer: DramaOffer = { id: 704, title: '长安夜雨', price: '399', integral: '20', stock: '6', postage: '0', type: 1 }
 
-let mounted: ReturnType<typeof mountPage>[] = []
+const mount = useOpenedPages()
 beforeEach(() => {
-  vi.useFakeTimers()
   answerPosts(request.post, {
     'company/playAdd': () => ok(null, '添加成功'),
     'company/sellAdd': () => ok(null, '添加成功'),
@@ -51,19 +47,8 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
-  for (const p of mounted) if (!p.ctx.unloaded) p.unload()
-  mounted = []
-  vi.useRealTimers()
   removeStorageSync('dm_user_id')
-  document.body.innerHTML = ''
-  vi.clearAllMocks()
 })
-
-function mount(page: Parameters<typeof mountPage>[0], route: string, query: Record<string, string> = {}) {
-  const p = mountPage(page, route, { query })
-  mounted.push(p)
-  return p
-}
 async function openForm(query: Record<string, string>) {
   mount(OfferForm, '/pagesQuillo/shop/script/pushPlay', query)
   vi.advanceTimersByTime(1000)
