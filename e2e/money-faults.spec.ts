@@ -183,6 +183,8 @@ const run: Record<Fault, (page: Page, action: MoneyAction) => Promise<void>> = {
     const landed = page.url()
     // the page landed on has loaded; only the order is still unanswered
     await answered(page, 1)
+    // a dialog of the page left behind may still be fading out
+    await settle(page)
     const popups = await openPopups(page).count()
     const unmoved = async () => {
       expect(page.url()).toBe(landed)
