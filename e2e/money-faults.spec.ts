@@ -6,6 +6,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { failNextPayments, member as payingMemberOverHome } from './support/member'
 import type { MockClient } from './support/mock'
 import { FAULTS, MONEY_ACTIONS, type Fault, type MoneyAction } from './support/moneyActions'
+import { settle } from './support/shots'
+import { answered, pageTimeUntil } from './support/waits'
 
 /** The page shows a toast, a pop-up or a dialog that says something went right. */
 const SUCCESS = /成功/
@@ -76,6 +78,8 @@ async function holdings(page: Page, kinds: Holding[]): Promise<Record<string, un
 /** Opens the action's page over the home tab and brings it to its tap. */
 async function open(page: Page, action: MoneyAction): Promise<MockClient> {
   const mock = await payingMemberOverHome(page)
+  // tap guards and delays run on a clock the test can move past them
+  await page.clock.install()
   await page.goto(`/#/?url=${action.route}`)
   await expect(page.locator('.kit-page:visible')).toHaveCount(1)
   await action.ready(page)
@@ -91,9 +95,11 @@ async function saysFailed(page: Page, text?: string): Promise<void> {
 
 /** Past the longest tap guard of a money control, so that a new tap is judged on its own. */
 const PAST_GUARD_MS = 2100
+/** A second tap this long after the first finds the first one answered (the fake back-end answers at once). */
+const SLOW_SECOND_TAP_MS = 500
 
 async function retry(page: Page, action: MoneyAction): Promise<void> {
-  await page.waitForTimeout(PAST_GUARD_MS)
+  await page.clock.fastForward(PAST_GUARD_MS)
   await expect(visibleToasts(page)).toHaveCount(0)
   if (action.retry) await action.retry(page)
   await tapWhere(page, await centreOf(action, page))
@@ -117,11 +123,13 @@ const run: Record<Fault, (page: Page, action: MoneyAction) => Promise<void>> = {
     await expect.poll(() => count(mock, action.order)).toBe(1)
     await expectBusy(page, action)
     // past the tap guard the busy control still sends nothing
-    await page.waitForTimeout(PAST_GUARD_MS)
+    await page.clock.fastForward(PAST_GUARD_MS)
     await tapWhere(page, at)
     await expectBusy(page, action)
+    // the fake back-end holds the answer for its 5 s of real time
+    await answered(page)
     await action.done(page)
-    await page.waitForTimeout(300)
+    await answered(page)
     expect(await count(mock, action.order)).toBe(1)
     if (action.pays && !action.payData) expect(await count(mock, 'pay')).toBe(1)
   },
@@ -157,7 +165,9 @@ const run: Record<Fault, (page: Page, action: MoneyAction) => Promise<void>> = {
     await saysFailed(page, action.payFailedText ?? '支付失败')
     expect(await payments(page)).toBe(1)
     expect(await count(mock, action.order)).toBe(1)
-    await page.waitForTimeout(500)
+    // whatever the failure still sets off, on the page's timers or over the network
+    await page.clock.runFor(500)
+    await answered(page)
     await expect(visibleToasts(page)).not.toContainText(SUCCESS)
     expect(await held()).toEqual(before)
   },
@@ -171,14 +181,25 @@ const run: Record<Fault, (page: Page, action: MoneyAction) => Promise<void>> = {
     await page.goBack()
     await expect(page).not.toHaveURL(left)
     const landed = page.url()
-    await page.waitForTimeout(300)
+    // the page landed on has loaded; only the order is still unanswered
+    await answered(page, 1)
+    // a dialog of the page left behind may still be fading out
+    await settle(page)
     const popups = await openPopups(page).count()
-    // the late answer, and anything it would have set off
-    await page.waitForTimeout(2500)
-    expect(page.url()).toBe(landed)
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-    expect(await openPopups(page).count()).toBe(popups)
-    expect(await payments(page)).toBe(0)
+    const unmoved = async () => {
+      expect(page.url()).toBe(landed)
+      await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+      expect(await openPopups(page).count()).toBe(popups)
+      expect(await payments(page)).toBe(0)
+    }
+    // the late answer (the loading toast it ends fades out first), and then anything it would have set off on the page's timers
+    await answered(page)
+    await settle(page)
+    await unmoved()
+    await page.clock.runFor(2500)
+    await answered(page)
+    await settle(page)
+    await unmoved()
   },
 }
 
@@ -186,10 +207,13 @@ async function doubleTap(page: Page, action: MoneyAction, apartMs: number): Prom
   const mock = await open(page, action)
   const at = await centreOf(action, page)
   await tapWhere(page, at)
-  await page.waitForTimeout(apartMs)
+  const firstTap = await page.evaluate(() => Date.now())
+  // a slow second tap comes when the first one's answers are in
+  if (apartMs >= SLOW_SECOND_TAP_MS) await answered(page)
+  await pageTimeUntil(page, firstTap, apartMs)
   await tapWhere(page, at)
   await action.done(page)
-  await page.waitForTimeout(700)
+  await answered(page)
   expect(await count(mock, action.order)).toBe(1)
   if (action.pays) {
     if (!action.payData) expect(await count(mock, 'pay')).toBe(1)

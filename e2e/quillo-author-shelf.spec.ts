@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { mockSession, type MockClient } from './support/mock'
 import { settle, shot } from './support/shots'
 import { accessibilityFaults } from './support/axe'
+import { answered } from './support/waits'
 
 const area = (page: Page) => page.locator('.kit-page:visible')
 const toast = (page: Page) => page.locator('.van-toast')
@@ -58,7 +59,7 @@ test('an author puts a script on the shelf with its switch, sees a refused flip 
   await expect(card(page, '归途')).toHaveCount(0)
   expect((await mock.log('author/show')).slice(2).map((e) => e.fields.id)).toEqual([721, 719])
   // one reload once both flips have been answered
-  await page.waitForTimeout(1500)
+  await answered(page)
   expect((await mock.log('author/mylists')).length).toBe(before + 1)
 })
 
@@ -96,7 +97,7 @@ test('an author writes a brief, pays one feather for an AI text and copies it; r
   // the same route opened again (a reload) writes nothing and spends nothing
   await page.reload()
   await expect(area(page).locator('.result__count')).toHaveText('全文共0字')
-  await page.waitForTimeout(500)
+  await answered(page)
   expect(await mock.log('author/getChat')).toHaveLength(1)
   expect(await feathers()).toBe(held - 1)
 })

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { mockSession } from './support/mock'
 import { settle, shot } from './support/shots'
 import { accessibilityFaults } from './support/axe'
+import { answered } from './support/waits'
 
 const area = (page: Page) => page.locator('.kit-page:visible')
 const posts = (page: Page) => area(page).locator('[data-post]')
@@ -25,7 +26,7 @@ test('the store circle pages by growing limit and stops when fewer posts come th
   await toBottom(page)
   await expect(posts(page)).toHaveCount(45)
   await toBottom(page)
-  await page.waitForTimeout(500)
+  await answered(page)
   expect((await mock.log('play/companyProblemList')).map((e) => e.fields)).toEqual([20, 40, 60].map((limit) => ({ company_id: '801', type: 1, page: 1, limit })))
 })
 

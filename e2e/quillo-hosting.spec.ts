@@ -12,7 +12,7 @@ const gathering = (page: Page, title: string) =>
     .filter({ has: page.locator('.hosting__title', { hasText: new RegExp(`^${title}$`) }) })
 const fieldsOf = async (mock: MockClient, path: string) => (await mock.log(path)).map((e) => e.fields)
 /** past the 2000 ms guard that starting, finishing and calling off share */
-const pastGuard = (page: Page) => page.waitForTimeout(2100)
+const pastGuard = (page: Page) => page.clock.fastForward(2100)
 
 async function still(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
@@ -23,6 +23,7 @@ async function still(page: Page, name: string): Promise<void> {
 test.describe('the game master', () => {
   test('starts, finishes and calls off gatherings, and refunds one booking once', async ({ page }) => {
     const mock = await signedInMember(page)
+    await page.clock.install()
     await page.goto('/#/pagesQuillo/pages/manage')
     const first = gathering(page, '长安夜雨')
     await expect(first).toContainText('待开始')
@@ -64,7 +65,7 @@ test.describe('the game master', () => {
     // the busy button shows a spinner in place of its name: the second tap goes where it is
     const at = (await refund.getByRole('button', { name: '确认' }).boundingBox())!
     await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2)
-    await page.waitForTimeout(100)
+    await expect.poll(async () => (await mock.log('wanben/backmoney')).length).toBe(1)
     await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2)
     await expect(toast(page)).toHaveText('退款成功')
     await expect(refund).toBeHidden()

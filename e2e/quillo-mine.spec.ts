@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { member, signedInMember } from './support/member'
 import type { MockClient } from './support/mock'
-import { shot } from './support/shots'
+import { settle, shot } from './support/shots'
 
 // The member's own pages of the script service: collections, coupons, review drafts, the store
 // application with pictures and a map point, and feedback with pictures.
@@ -12,7 +12,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 async function still(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForTimeout(400)
+  await settle(page)
   await shot(page, name)
 }
 

@@ -3,6 +3,7 @@ import { signedInMember } from './support/member'
 import type { MockClient } from './support/mock'
 import { settle, shot } from './support/shots'
 import { accessibilityFaults } from './support/axe'
+import { answered } from './support/waits'
 
 // The order page of stores and authors: tabs and sub-tabs with their lists, and the buyer's
 // actions on a purchase under the page's time stamp.
@@ -53,7 +54,7 @@ test.describe('the order page', () => {
     await expect(rows(page, 'gathering')).toHaveCount(0)
     await mainTab(page, '买本').click()
     await expect(rows(page, 'purchase')).toHaveCount(4)
-    await page.waitForTimeout(1700)
+    await answered(page)
     await expect(rows(page, 'sale')).toHaveCount(0)
     await expect(rows(page, 'purchase')).toHaveCount(4)
     await expect(area(page).getByRole('button', { name: '退款', exact: true })).toBeVisible()
@@ -90,6 +91,7 @@ test.describe('the order page', () => {
 
   test('a store cancels and confirms purchases: one accepted action blocks the next for 2000 ms', async ({ page }) => {
     const mock = await signedInMember(page)
+    await page.clock.install()
     await page.goto('/#/pagesQuillo/shop/order/order')
     await mainTab(page, '买本').click()
     await expect(rows(page, 'purchase')).toHaveCount(4)
@@ -108,14 +110,14 @@ test.describe('the order page', () => {
     expect(await fieldsOf(mock, 'userOrder/buyCancel')).toEqual([{ id: 6201 }])
     expect(await fieldsOf(mock, 'userOrder/buyBackMoney')).toEqual([])
 
-    await page.waitForTimeout(2100)
+    await page.clock.fastForward(2100)
     await paid.getByRole('button', { name: '取消订单' }).click()
     await expect(toast(page)).toContainText('取消成功，款项已退回余额')
     await expect(rows(page, 'purchase')).toHaveCount(2)
     await expect(paid).toHaveCount(0)
     // the author's two go the same ways, and the list is empty
     for (const status of ['还剩余', '待发货']) {
-      await page.waitForTimeout(2100)
+      await page.clock.fastForward(2100)
       await purchase(page, status).getByRole('button', { name: '取消订单' }).click()
       await expect(purchase(page, status)).toHaveCount(0)
     }
@@ -124,7 +126,7 @@ test.describe('the order page', () => {
     expect(await fieldsOf(mock, 'userOrder/buyBackMoney')).toEqual([{ id: 6202 }, { id: 6002 }])
 
     await subTab(page, '待收货').click()
-    await page.waitForTimeout(2100)
+    await page.clock.fastForward(2100)
     await purchase(page, '雾岛工作室').getByRole('button', { name: '确认收货' }).click()
     await expect(subTab(page, '已完成')).toHaveAttribute('aria-selected', 'true')
     await expect(rows(page, 'purchase')).toHaveCount(4)

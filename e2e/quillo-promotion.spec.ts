@@ -38,6 +38,7 @@ test.describe('coupons of stores and authors', () => {
   test('a store issues a coupon for one script, edits it and deletes another', async ({ page }) => {
     test.setTimeout(90_000)
     const mock = await signedInMember(page)
+    await page.clock.install()
     await page.goto('/#/pagesQuillo/shop/shop')
     await button(page, /优惠券管理/).click()
     await expect(title(page)).toHaveText('卡券')
@@ -60,7 +61,7 @@ test.describe('coupons of stores and authors', () => {
     await area(page).getByRole('radio', { name: '指定商品' }).click()
     await field(page, '请输入发放数量').fill('20')
     await field(page, '请输入有效天数').fill('7')
-    await page.waitForTimeout(2100)
+    await page.clock.fastForward(2100)
     await button(page, '确认').click()
     await expect(toast(page)).toHaveText('请选择1个商品')
     await button(page, '选择1个商品').click()
@@ -117,6 +118,7 @@ test.describe('coupons of stores and authors', () => {
 
   test('an author issues a coupon for the whole range, its rate checked first', async ({ page }) => {
     const mock = await signedInMember(page)
+    await page.clock.install()
     await page.goto('/#/pagesQuillo/author/mallCoupon')
     await expect(coupons(page)).toHaveCount(1)
     await button(page, '添加优惠券').click()
@@ -129,7 +131,7 @@ test.describe('coupons of stores and authors', () => {
     await button(page, '确认').click()
     await expect(toast(page)).toHaveText('商品折扣需大于0且小于10')
     await field(page, '请输入商品折扣').fill('8.8')
-    await page.waitForTimeout(2100)
+    await page.clock.fastForward(2100)
     await button(page, '确认').click()
     await expect(toast(page)).toHaveText('添加成功')
     await expect(coupons(page).first()).toContainText('8.8折')
@@ -143,6 +145,7 @@ test.describe('paid promotion', () => {
   test('a store buys a promotion with feathers for its own script and sees its exposure', async ({ page }) => {
     test.setTimeout(90_000)
     const mock = await signedInMember(page)
+    await page.clock.install()
     await page.goto('/#/pagesQuillo/shop/shop')
     await expect(area(page)).toContainText('获得曝光36/100')
     await button(page, /推广/).click()
@@ -160,7 +163,7 @@ test.describe('paid promotion', () => {
     await expect(button(page, '500人8折')).toBeVisible()
     await pick(page, button(page, '首页轮播添加广告封面'))
     await expect(area(page).getByRole('img', { name: '首页轮播封面' })).toHaveAttribute('src', /\/uploads\/quillo\//)
-    await page.waitForTimeout(2100)
+    await page.clock.fastForward(2100)
     await button(page, '确认').click()
     await expect(toast(page)).toHaveText('请先选择推广剧本')
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { bridgePayments, payingMember } from './support/member'
-import { shot } from './support/shots'
+import { settle, shot } from './support/shots'
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
 /** the page on top: pages below stay alive, hidden */
@@ -11,7 +11,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 async function still(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForTimeout(350)
+  await settle(page)
   await shot(page, name)
 }
 
@@ -92,6 +92,7 @@ test.describe('the script service wallet', () => {
 
   test('book and pay a gathering with feathers and WeChat Pay, cancel another, rate a finished one with a photo', async ({ page }) => {
     const mock = await payingMember(page)
+    await page.clock.install()
     await page.goto('/#/pagesQuillo/pages/myOrder')
     await expect(area(page).locator('.orders__row')).toHaveCount(10)
     await expect(area(page).locator('.orders__row').first()).toContainText('雾港疑云')
@@ -127,7 +128,8 @@ test.describe('the script service wallet', () => {
     await expect(toast(page)).toHaveText('取消成功')
     expect((await mock.log('wanben/cancle')).map((e) => e.fields)).toEqual([{ play_user_id: 802 }])
     // the detail leaves 800 ms after the toast
-    await page.waitForTimeout(1000)
+    await page.clock.runFor(800)
+    await expect(title(page)).toHaveText('我的订单')
 
     await page.goto('/#/pagesQuillo/pages/myOrder?current=3')
     await expect(area(page).locator('.orders__row')).toHaveCount(3)

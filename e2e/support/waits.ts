@@ -39,9 +39,18 @@ export async function frames(page: Page, count = 2): Promise<void> {
   )
 }
 
-/** Every request the page has sent is answered and the answers are handled and drawn (for checks that something did not happen). */
-export async function answered(page: Page): Promise<void> {
+/**
+ * Every request the page has sent is answered and the answers are handled and drawn (for checks that something did not happen);
+ * `stillOpen` leaves that many unanswered, for a test that holds an answer back on purpose.
+ */
+export async function answered(page: Page, stillOpen = 0): Promise<void> {
   await frames(page)
-  await page.waitForFunction(() => ((window as unknown as CountingWindow).__openRequests ?? 0) === 0)
+  await page.waitForFunction((open) => ((window as unknown as CountingWindow).__openRequests ?? 0) <= open, stillOpen)
   await frames(page)
+}
+
+/** Lets `ms` of page time pass since the page's clock read `since` (the clock must be installed): timers due by then run. */
+export async function pageTimeUntil(page: Page, since: number, ms: number): Promise<void> {
+  const passed = (await page.evaluate(() => Date.now())) - since
+  if (passed < ms) await page.clock.fastForward(ms - passed)
 }
