@@ -208,6 +208,8 @@ describe('levels and carousel', () => {
     const p = open()
     p.show()
     await flushPromises()
+    // the carousel is placed once the page's first frame is drawn
+    await vi.advanceTimersByTimeAsync(20)
     const [left, right] = p.wrapper.findAll('.infinite__arrow')
     await left.trigger('click')
     expect(swipeTo).toHaveBeenLastCalledWith(2)

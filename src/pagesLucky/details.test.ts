@@ -433,6 +433,8 @@ describe('links', () => {
     expect(navigator.navigateTo).toHaveBeenLastCalledWith('/pagesUser/boxCabinet')
     await tapText(p, '规则')
     expect(popups.calls.rule).toEqual([[6]])
+    // the floating button is placed once the page's first frame is drawn
+    await vi.advanceTimersByTimeAsync(20)
     const bubble = document.querySelector('[aria-label="摇号机"]') as HTMLElement
     bubble.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await flushPromises()
