@@ -13,6 +13,9 @@ import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
 import { svgaWithoutEval } from './scripts/svgaWithoutEval.ts'
 import { vantStyleEntries } from './scripts/vantStyleEntries.ts'
 
+// modules loaded beside the first page, in its chunk: the page services, deep links and the page table
+const firstPageCompanions = ['./src/config/lateServices.ts', './src/deepLinks.ts', './src/kit/pageTable.ts']
+
 export default defineConfig({
   // relative asset paths: the same build serves at the site root and as the web build under /h5/
   base: './',
@@ -58,7 +61,7 @@ export default defineConfig({
         handler(level, log)
       },
       output: {
-        codeSplitting: { groups: [firstPageChunk('./src/main.ts', './src/pages/index/index.vue', import.meta.url, ['./src/config/lateServices.ts', './src/deepLinks.ts'])] },
+        codeSplitting: { groups: [firstPageChunk('./src/main.ts', './src/pages/index/index.vue', import.meta.url, firstPageCompanions)] },
       },
     },
   },

@@ -8,7 +8,9 @@ import { tabBar } from '../src/kit/routes.ts'
  * address names (the home tab for an empty address or a share link; any other page gets the empty
  * frame, as the app draws it while that page's code loads). Mounting the app empties
  * `#app` and draws the real bar in the same place, looking the same. The picture is hidden from
- * assistive technology and holds nothing to tap.
+ * assistive technology and holds nothing to tap. Its icons load once it is laid out: asked for
+ * while index.html is read, they held the reading up and, with it, the app's start; the app
+ * starts once the picture is painted (src/kit/firstPaint.ts).
  */
 export function frameShellScript(): string {
   const bar = {
@@ -28,7 +30,7 @@ export function frameShellScript(): string {
       var t = b.list[i], on = t.pagePath === path;
       if (on) found = true;
       items += '<span class="kit-tabbar__item" style="color:' + (on ? b.selectedColor : b.color) + ';font-size:' + b.fontSize + '">'
-        + '<img class="kit-tabbar__icon" src="' + (on ? t.selectedIconPath : t.iconPath) + '" alt="" width="24" height="24"><span>' + t.text + '</span></span>';
+        + '<img class="kit-tabbar__icon" loading="lazy" src="' + (on ? t.selectedIconPath : t.iconPath) + '" alt="" width="24" height="24"><span>' + t.text + '</span></span>';
     }
     document.currentScript.parentNode.innerHTML = '<div class="kit-frame" aria-hidden="true">'
       + (found ? '<nav class="kit-tabbar" style="background:' + b.background + '">' + items + '</nav>' : '') + '</div>';

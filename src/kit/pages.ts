@@ -1,11 +1,13 @@
 // Route -> lazily loaded page. Every page file lives at its route's own path under src/
 // (route /pagesYiFan/details is src/pagesYiFan/details.vue); pop-ups in components/ folders are not pages.
 import type { Component } from 'vue'
+import { routeTable } from './routes'
 
 export type PageLoader = () => Promise<Component>
 export type PageRegistry = (route: string) => PageLoader | undefined
 
-const modules = import.meta.glob<{ default: Component }>(['../pages*/**/*.vue', '!../pages*/**/components/**', '!../pages*/**/static/**'])
+/** the table of page code, which comes with the first page's chunk */
+const pageTable = () => import('./pageTable')
 
 /** what every page waits for before it is created: the services installed on every page */
 let servicesReady: Promise<unknown> = Promise.resolve()
@@ -16,13 +18,13 @@ export function holdPagesUntil(ready: Promise<unknown>): void {
 }
 
 const loaders = new Map<string, PageLoader>()
-for (const [file, load] of Object.entries(modules)) {
-  const route = file.slice('..'.length, -'.vue'.length)
+for (const { path } of routeTable) {
   // once loaded, a page opens again without the module loader's round (its style and chunk checks)
   let loaded: Component | undefined
-  loaders.set(route, () => (loaded ? Promise.resolve(loaded) : Promise.all([load(), servicesReady]).then(([m]) => (loaded = m.default))))
+  loaders.set(path, () => (loaded ? Promise.resolve(loaded) : Promise.all([pageTable().then((t) => t.loadPage(path)), servicesReady]).then(([m]) => (loaded = m.default))))
 }
 
+/** A loader for every route of the route table; one whose page file does not exist yet fails to load. */
 export const builtPages: PageRegistry = (route) => loaders.get(route)
 
 /**
