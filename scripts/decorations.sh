@@ -6,6 +6,8 @@
 set -eu
 
 yifan=public/pagesYiFan/static
+# the stage frame travels inside the page's code as a data: address: it is imported from src/
+frame_out=src/pagesYiFan/static/frame.webp
 tmp=$(mktemp -d)
 trap 'rm -rf "$tmp"' EXIT
 
@@ -26,7 +28,7 @@ done
 eval "convert '$tmp/ground.png' '$tmp/shape.png' -compose CopyOpacity -composite -compose Over \
   -fill none -stroke '#fff7d6' -strokewidth $(at 3) \
   -draw 'stroke-dasharray $(at 2) $(at 9) stroke-linecap round roundrectangle $(at 13),$(at 13) $(at 347),$(at 347) $(at 28),$(at 28)' \
-  -stroke none -fill white $studs -quality 80 '$yifan/frame.webp'"
+  -stroke none -fill white $studs -quality 80 '$frame_out'"
 
 # the night sky: faint white dots and four-pointed sparkles on a clear tile the page repeats (drawn on
 # a 375 grid at twice its size)
