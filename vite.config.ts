@@ -7,6 +7,7 @@ import { rpxPlugin } from './scripts/rpx.ts'
 import { preloadEntryPage } from './scripts/preloadEntryPage.ts'
 import { iconFontFile } from './scripts/iconFont.ts'
 import { firstPageChunk } from './scripts/firstPageChunk.ts'
+import { lateControlsChunk, sharedPageChunk } from './scripts/sharedPageChunks.ts'
 import { mockBackend } from './mock/plugin.ts'
 import { frameShell } from './scripts/frameShell.ts'
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
@@ -15,6 +16,11 @@ import { vantStyleEntries } from './scripts/vantStyleEntries.ts'
 
 // modules loaded beside the first page, in its chunk: the page services, deep links and the page table
 const firstPageCompanions = ['./src/config/lateServices.ts', './src/deepLinks.ts', './src/kit/pageTable.ts']
+// the entry and the module that imports every page lazily, for the shared chunks below
+const APP = { entry: './src/main.ts', pages: './src/kit/pageTable.ts', root: import.meta.url }
+// the box pages: one chunk for what two of them share (their purchase sheets, pop-ups, Vant's
+// controls), one file more for the first of them, none for the next
+const BOX_PAGES = ['./src/pagesYiFan/details.vue', './src/pagesInfinite/details.vue', './src/pagesLucky/details.vue', './src/pagesRush/details.vue', './src/pagesDIY/details.vue']
 
 export default defineConfig({
   // relative asset paths: the same build serves at the site root and as the web build under /h5/
@@ -61,7 +67,15 @@ export default defineConfig({
         handler(level, log)
       },
       output: {
-        codeSplitting: { groups: [firstPageChunk('./src/main.ts', './src/pages/index/index.vue', import.meta.url, firstPageCompanions)] },
+        codeSplitting: {
+          groups: [
+            firstPageChunk('./src/main.ts', './src/pages/index/index.vue', import.meta.url, firstPageCompanions),
+            lateControlsChunk(APP),
+            // what most pages use (the bar, the request client's pages' helpers), in one file
+            sharedPageChunk({ name: 'common', minPages: 30 }, APP),
+            sharedPageChunk({ name: 'box-pages', pages: BOX_PAGES, minPages: 2 }, APP),
+          ],
+        },
       },
     },
   },

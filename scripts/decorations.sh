@@ -5,7 +5,9 @@
 # Needs Debian's imagemagick (`convert`). Run from the repository root: sh scripts/decorations.sh
 set -eu
 
-yifan=public/pagesYiFan/static
+# the stage frame and the night sky travel inside the page's code as data: addresses: they are
+# imported from src/
+painted=src/pagesYiFan/static
 tmp=$(mktemp -d)
 trap 'rm -rf "$tmp"' EXIT
 
@@ -26,7 +28,7 @@ done
 eval "convert '$tmp/ground.png' '$tmp/shape.png' -compose CopyOpacity -composite -compose Over \
   -fill none -stroke '#fff7d6' -strokewidth $(at 3) \
   -draw 'stroke-dasharray $(at 2) $(at 9) stroke-linecap round roundrectangle $(at 13),$(at 13) $(at 347),$(at 347) $(at 28),$(at 28)' \
-  -stroke none -fill white $studs -quality 80 '$yifan/frame.webp'"
+  -stroke none -fill white $studs -quality 80 '$painted/frame.webp'"
 
 # the night sky: faint white dots and four-pointed sparkles on a clear tile the page repeats (drawn on
 # a 375 grid at twice its size)
@@ -41,4 +43,4 @@ sparkle() { # X Y ARM OPACITY: four points, ARM from the centre, the waist at 0.
 sky="$(dot 30 40 1.4 .7)$(dot 120 90 1 .5)$(dot 210 30 1.6 .8)$(dot 330 70 1.1 .6)$(dot 60 200 1.2 .5)$(dot 170 250 1.5 .7)"
 sky="$sky$(dot 290 180 1 .5)$(dot 350 300 1.4 .6)$(dot 90 330 1 .5)$(dot 240 350 1.2 .6)"
 sky="$sky$(sparkle 300 127 7 .8)$(sparkle 40 125.5 5.5 .6)$(sparkle 200 155.5 5.5 .5)"
-eval "convert -size 750x750 xc:none $sky -quality 90 '$yifan/stars.webp'"
+eval "convert -size 750x750 xc:none $sky -quality 90 '$painted/stars.webp'"

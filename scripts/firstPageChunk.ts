@@ -1,7 +1,30 @@
 import { fileURLToPath } from 'node:url'
 
-interface ModuleGraph {
+export interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+// Vant's controls are imported by name from its index, which names every control: a control a
+// page uses is known by its style import (vant/es/<control>/style), so the walk goes to the
+// control beside its style and never through the index.
+const VANT_INDEX = /[\\/]vant[\\/]es[\\/]index\.mjs$/
+const VANT_STYLE = /^(.*[\\/]vant[\\/]es[\\/][a-z-]+)[\\/]style[\\/]index\.mjs$/
+
+/** every module `from` imports statically, itself included */
+export function reach(graph: ModuleGraph, from: string): Set<string> {
+  const seen = new Set<string>()
+  const stack = [from]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (seen.has(id) || VANT_INDEX.test(id)) continue
+    seen.add(id)
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) {
+      stack.push(next)
+      const control = VANT_STYLE.exec(next)
+      if (control) stack.push(`${control[1]}/index.mjs`)
+    }
+  }
+  return seen
 }
 
 /**
@@ -16,27 +39,6 @@ export function firstPageChunk(entryFile: string, pageFile: string, root: string
   const abs = (file: string) => fileURLToPath(new URL(file, root))
   let members: Set<string> | null = null
   let entry: Set<string> | null = null
-
-  // Vant's controls are imported by name from its index, which names every control: a control a
-  // page uses is known by its style import (vant/es/<control>/style), so the walk goes to the
-  // control beside its style and never through the index.
-  const VANT_INDEX = /[\\/]vant[\\/]es[\\/]index\.mjs$/
-  const VANT_STYLE = /^(.*[\\/]vant[\\/]es[\\/][a-z-]+)[\\/]style[\\/]index\.mjs$/
-  const reach = (graph: ModuleGraph, from: string): Set<string> => {
-    const seen = new Set<string>()
-    const stack = [from]
-    while (stack.length) {
-      const id = stack.pop()!
-      if (seen.has(id) || VANT_INDEX.test(id)) continue
-      seen.add(id)
-      for (const next of graph.getModuleInfo(id)?.importedIds ?? []) {
-        stack.push(next)
-        const control = VANT_STYLE.exec(next)
-        if (control) stack.push(`${control[1]}/index.mjs`)
-      }
-    }
-    return seen
-  }
 
   return {
     debugName: 'first-page',
