@@ -13,6 +13,7 @@ import { frameShell } from './scripts/frameShell.ts'
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
 import { svgaWithoutEval } from './scripts/svgaWithoutEval.ts'
 import { vantStyleEntries } from './scripts/vantStyleEntries.ts'
+import { vantIconsPerRender } from './scripts/vantIconsPerRender.ts'
 
 // modules loaded beside the first page, in its chunk: the page services, deep links and the page table
 const firstPageCompanions = ['./src/config/lateServices.ts', './src/deepLinks.ts', './src/kit/pageTable.ts']
@@ -29,6 +30,8 @@ export default defineConfig({
     vue(),
     // Vant controls are imported per component so that each page chunk carries only what it uses.
     Components({ resolvers: [VantResolver()], dts: false }),
+    // Vant's spinner and keyboard icons made per render: a removed page is not held by the first one drawn
+    vantIconsPerRender(),
     // The fake back-end answers /api/ on the dev server and on `vite preview`; it is never bundled.
     mockBackend(),
     // Vant's icon font as a file fetched with the first icon, not inline in the entry stylesheet
