@@ -1,5 +1,11 @@
 // Page lifecycle for a page and the components placed on it. Each hook is registered on the page
 // the component lives in and removed again when the component goes.
+//
+// onLoad hooks run once each: those the page's own setup registers before the page's first
+// drawing (what they set is in that drawing, and their requests leave before the page is built),
+// those of components placed on the page once it has mounted; onShow follows. A page's own onLoad
+// therefore must not reach a template ref or a child component's methods synchronously: they are
+// there by the time its answers or timers come back.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { usePageContext, type BackPressHook, type LoadHook, type PageHooks, type PlainHook, type ScrollHook } from './pageContext'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, onMounted, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import { configureNavigator, currentRoute, nav, navigateBack, navigateTo, reLaunch, redirectTo, requestBack, resetNavigator, switchTab } from './navigator'
@@ -219,4 +219,47 @@ describe('reaching the bottom', () => {
     scrollTo(2200)
     expect(reached).toBe(3)
   })
+})
+
+describe('loading a page', () => {
+  // a page whose load hook sets what it draws, with a part placed on it that has a load hook of its own
+  function orderedPage(log: string[]) {
+    const Part = defineComponent({
+      setup() {
+        onLoad(() => log.push(`part:load, part drawn ${document.querySelector('.part') !== null}`))
+        return () => h('i', { class: 'part' })
+      },
+    })
+    return defineComponent({
+      setup() {
+        const name = ref('')
+        onLoad((q) => {
+          name.value = q.name ?? ''
+          log.push(`page:load, page drawn ${document.querySelector('.ordered') !== null}`)
+        })
+        onShow(() => log.push('show'))
+        onMounted(() => log.push('mounted'))
+        return () => {
+          log.push(`render ${name.value}`)
+          return h('div', { class: 'ordered' }, [name.value, h(Part)])
+        }
+      },
+    })
+  }
+
+  it.each(['/pagesIndex/hot', '/pagesIndex/gather'])(
+    'on %s runs the page’s own load hooks before its first drawing, its parts’ once mounted, each once, then shows',
+    async (route) => {
+      const log: string[] = []
+      const Ordered = orderedPage(log)
+      configureNavigator({ registry: (r) => (r === route ? async () => Ordered : registry(r)) })
+      await go(switchTab('/pages/index/index'))
+      await go(navigateTo(`${route}?name=box`))
+      expect(log).toEqual(['page:load, page drawn false', 'render box', 'mounted', 'part:load, part drawn true', 'show'])
+      expect(wrapper.find('.ordered').text()).toBe('box')
+      await go(navigateTo('/pagesYiFan/goodsDetails?id=2'))
+      await go(navigateBack())
+      expect(log.filter((l) => l.includes('load'))).toHaveLength(2)
+    },
+  )
 })

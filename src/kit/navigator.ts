@@ -5,7 +5,7 @@ import { shallowReactive } from 'vue'
 import { entryPage, findRoute, type RouteEntry } from './routes'
 import { splitRoute } from './query'
 import { builtPages, type PageRegistry } from './pages'
-import { createPageContext, type PageContext } from './pageContext'
+import { createPageContext, runHooks as run, runLoadHooks, type PageContext } from './pageContext'
 
 export type OpenKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
 
@@ -54,16 +54,6 @@ export function livePages(): PageContext[] {
   const all = [...nav.tabs.values()]
   for (const p of nav.stack) if (!all.includes(p)) all.push(p)
   return all
-}
-
-function run(hooks: Set<(...a: never[]) => unknown>, ...args: unknown[]): void {
-  for (const h of [...hooks]) {
-    try {
-      ;(h as (...a: unknown[]) => unknown)(...args)
-    } catch (e) {
-      console.error('[navigator] page hook failed', e)
-    }
-  }
 }
 
 function show(p: PageContext | undefined): void {
@@ -129,10 +119,13 @@ async function create(t: Target, kind: OpenKind): Promise<PageContext | null> {
   }
 }
 
-/** Waits for the host to mount the page, then loads and shows it. */
+/**
+ * Waits for the host to mount the page (the page's own load hooks have run before its first
+ * drawing), then runs the load hooks of the components placed on it and shows it.
+ */
 async function start(p: PageContext): Promise<void> {
   if (p.component) await p.mounted
-  run(p.hooks.load, p.query)
+  runLoadHooks(p)
   show(p)
 }
 

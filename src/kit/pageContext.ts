@@ -37,6 +37,8 @@ export interface PageContext {
   cleanups: Set<() => void>
   /** the element the page scrolls in, set by the page host once drawn (null in component tests) */
   scrollArea: HTMLElement | null
+  /** the load hooks that have run: each runs once (see `runLoadHooks`) */
+  loaded: Set<LoadHook>
   /** resolved by the page host once the page component has mounted */
   mounted: Promise<void>
   markMounted: () => void
@@ -71,6 +73,7 @@ export function createPageContext(entry: RouteEntry, url: string, query: Query, 
     unloaded: false,
     cleanups: new Set(),
     scrollArea: null,
+    loaded: new Set(),
     mounted,
     markMounted,
   }
@@ -79,4 +82,30 @@ export function createPageContext(entry: RouteEntry, url: string, query: Query, 
 /** The page that the calling component belongs to (undefined outside a page). */
 export function usePageContext(): PageContext | undefined {
   return inject(PAGE_CONTEXT, undefined)
+}
+
+/** Runs each hook with `args`; a hook that throws is reported and the others still run. */
+export function runHooks(hooks: Set<(...a: never[]) => unknown>, ...args: unknown[]): void {
+  for (const h of [...hooks]) {
+    try {
+      ;(h as (...a: unknown[]) => unknown)(...args)
+    } catch (e) {
+      console.error('[navigator] page hook failed', e)
+    }
+  }
+}
+
+/**
+ * Runs the page's load hooks that have not run yet, with its query. The page host calls it once the
+ * page's setup is over and before its first drawing: the page's own hooks run then, so that its
+ * requests leave before the page is built and the state they set lands in that first drawing. The
+ * navigator calls it again once the page has mounted, for the hooks of the components placed on
+ * it. A page's own hook therefore finds no template ref or child component yet; the answers and
+ * timers it starts come back after the page has mounted.
+ */
+export function runLoadHooks(p: PageContext): void {
+  if (p.unloaded) return
+  const due = new Set([...p.hooks.load].filter((h) => !p.loaded.has(h)))
+  for (const h of due) p.loaded.add(h)
+  runHooks(due, p.query)
 }

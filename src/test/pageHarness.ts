@@ -1,9 +1,10 @@
 // For component tests: a page mounted on its own page record, with the kit's lifecycle driven by
-// hand in the navigator's order (load with the query, then show; unloading hides a shown page
-// first, then runs the unload hooks and the page's cleanups). Pop-ups are teleported to the body.
+// hand in the navigator's order (the page's own load hooks before its first drawing, those of its
+// components once mounted, then show; unloading hides a shown page first, then runs the unload
+// hooks and the page's cleanups). Pop-ups are teleported to the body.
 import { defineComponent, h, provide, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
-import { PAGE_CONTEXT, createPageContext } from '@/kit/pageContext'
+import { PAGE_CONTEXT, createPageContext, runLoadHooks } from '@/kit/pageContext'
 import { findRoute } from '@/kit/routes'
 import type { Query } from '@/kit/query'
 
@@ -23,10 +24,11 @@ export function mountPage(page: Component, route: string, options: MountPageOpti
   if (!entry) throw new Error(`no route ${route}`)
   const query = options.query ?? {}
   const ctx = createPageContext(entry, route, query, page)
+  const early = options.start !== false ? { onVnodeBeforeMount: () => runLoadHooks(ctx) } : {}
   const Host = defineComponent({
     setup() {
       provide(PAGE_CONTEXT, ctx)
-      return () => h(page, options.props)
+      return () => h(page, { ...options.props, ...early })
     },
   })
   const wrapper = mount(Host, { attachTo: options.detached ? undefined : document.body, global: { stubs: options.stubs ?? {} } })
@@ -36,8 +38,9 @@ export function mountPage(page: Component, route: string, options: MountPageOpti
   const harness = {
     wrapper,
     ctx,
+    /** runs the load hooks that have not run yet (each runs once, as in the app) */
     load() {
-      for (const hook of [...ctx.hooks.load]) hook(query)
+      runLoadHooks(ctx)
       return harness
     },
     show() {
