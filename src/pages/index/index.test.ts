@@ -82,15 +82,15 @@ afterEach(() => {
 })
 
 describe('the home tab', () => {
-  it('asks for the user record at once and starts the six loads, in order, when the network is up', async () => {
+  it('asks for the user record at once and starts the six loads, the box list first, when the network is up', async () => {
     mountHome()
     await flushPromises()
     expect(request.post.mock.calls.map(([p]) => p)).toEqual(['userInfo'])
     await vi.advanceTimersByTimeAsync(400)
     expect(request.post.mock.calls.map(([p, f]) => [p, f])).toEqual([
       ['userInfo', undefined],
-      ['brand', undefined],
       ['boxList', { page: 1, limit: 10, name: '', brand_id: '' }],
+      ['brand', undefined],
       ['hot', { page: 1, limit: 100 }],
       ['getConfig', { key: 'site_notice,integral_image,integral_is_display,rank_image,rank_is_display,integral_url,rank_url,index_image,is_home_page' }],
       ['ad', { type: 1 }],
