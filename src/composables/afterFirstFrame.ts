@@ -16,6 +16,33 @@ export function onAfterFirstFrame(run: () => void): void {
   })
 }
 
+type IdleWindow = Window & { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void }
+
+/** the longest a busy page keeps idle work waiting */
+const IDLE_AT_MOST_MS = 1000
+
+/**
+ * Runs `run` once the page has drawn its first frame and the browser has nothing else to do,
+ * unless the component goes first: for requests whose answers only matter once the user acts (a
+ * sheet's settings, its notice), so that they neither delay the page's own first request and
+ * drawing nor the handling of its answer. Where the browser has no idle callbacks (the iOS web
+ * view), once the first frame is drawn.
+ */
+export function onPageIdle(run: () => void): void {
+  const w = window as IdleWindow
+  let idle: number | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => {
+    if (w.requestIdleCallback) idle = w.requestIdleCallback(run, { timeout: IDLE_AT_MOST_MS })
+    else timer = setTimeout(run)
+  })
+  onBeforeUnmount(() => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+    if (idle !== undefined) w.cancelIdleCallback?.(idle)
+  })
+}
+
 /** False until the frame after the calling component's setup has been drawn, then true. */
 export function useAfterFirstFrame(): Ref<boolean> {
   const drawn = ref(false)
