@@ -49,3 +49,10 @@ export function useAfterFirstFrame(): Ref<boolean> {
   onAfterFirstFrame(() => (drawn.value = true))
   return drawn
 }
+
+/** False until the page is idle after the calling component's first frame (see `onPageIdle`), then true. */
+export function usePageIdle(): Ref<boolean> {
+  const idle = ref(false)
+  onPageIdle(() => (idle.value = true))
+  return idle
+}

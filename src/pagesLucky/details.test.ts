@@ -140,6 +140,26 @@ describe('loading the bag', () => {
     p.unload()
   })
 
+  it("shows the first prize picture in the carousel's place until the page is idle, then the carousel of every picture", async () => {
+    const p = await open({ id: '3' })
+    const stage = () => p.wrapper.find('.stage')
+    expect(stage().find('.van-swipe').exists()).toBe(false)
+    expect(
+      stage()
+        .findAll('img')
+        .map((i) => i.attributes('src')),
+    ).toEqual([expect.stringMatching(/g\.png$/)])
+    await pageIdle()
+    expect(stage().find('.van-swipe').exists()).toBe(true)
+    expect(stage().findAll('.van-swipe-item')).toHaveLength(1)
+    expect(
+      stage()
+        .findAll('img')
+        .map((i) => i.attributes('src')),
+    ).toEqual([expect.stringMatching(/g\.png$/)])
+    p.unload()
+  })
+
   it('takes the suit from the route and sends only the suit with every queue poll', async () => {
     const p = await open({ id: '3', suit_id: '32' })
     expect(posts('bagDetail')).toEqual([{ bag_id: '3', suit_id: '32' }])
@@ -435,8 +455,8 @@ describe('links', () => {
     expect(navigator.navigateTo).toHaveBeenLastCalledWith('/pagesUser/boxCabinet')
     await tapText(p, '规则')
     expect(popups.calls.rule).toEqual([[6]])
-    // the floating button is placed once the page's first frame is drawn
-    await vi.advanceTimersByTimeAsync(20)
+    // the floating button is placed once the page is idle
+    await pageIdle()
     const bubble = document.querySelector('[aria-label="摇号机"]') as HTMLElement
     bubble.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await flushPromises()
