@@ -1,6 +1,8 @@
 // Work a component needs soon but not for the page's first frame waits until that frame is drawn:
 // a control that measures itself as it mounts (a carousel, a floating button) forces a layout of the
 // whole page still being built, and the page's own requests go only once its mounting is done.
+// Work that is needed only once the user acts waits until the page is idle: done earlier it would
+// hold back the handling and drawing of the page's own first answer.
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 
 /** Runs `run` once the frame after this call has been drawn, unless the component goes first. */
