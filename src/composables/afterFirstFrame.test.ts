@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { onAfterFirstFrame, useAfterFirstFrame } from './afterFirstFrame'
+import { onAfterFirstFrame, onPageIdle, useAfterFirstFrame } from './afterFirstFrame'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -33,5 +33,54 @@ describe('work after the first frame', () => {
     w.unmount()
     await vi.advanceTimersByTimeAsync(100)
     expect(run).not.toHaveBeenCalled()
+  })
+})
+
+describe('work once the page is idle', () => {
+  type IdleRun = () => void
+  const idle: IdleRun[] = []
+  beforeEach(() => {
+    idle.length = 0
+    vi.stubGlobal('requestIdleCallback', (run: IdleRun) => idle.push(run))
+    vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id - 1] = () => {}))
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  const Idle = (run: () => void) => defineComponent({ setup: () => (onPageIdle(run), () => h('div')) })
+
+  it('waits for the first frame, then for the browser to be idle', async () => {
+    const run = vi.fn()
+    const w = mount(Idle(run))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(idle).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(run).not.toHaveBeenCalled()
+    idle.forEach((r) => r())
+    expect(run).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+
+  it.each([
+    ['before the frame', 0],
+    ['while waiting for the browser to be idle', 20],
+  ])('never runs for a component unmounted %s', async (_when, ms) => {
+    const run = vi.fn()
+    const w = mount(Idle(run))
+    await vi.advanceTimersByTimeAsync(ms)
+    w.unmount()
+    await vi.advanceTimersByTimeAsync(100)
+    idle.forEach((r) => r())
+    expect(run).not.toHaveBeenCalled()
+  })
+
+  it('runs once the first frame is drawn where the browser has no idle callbacks', async () => {
+    vi.stubGlobal('requestIdleCallback', undefined)
+    const run = vi.fn()
+    const w = mount(Idle(run))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(run).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(20)
+    expect(run).toHaveBeenCalledTimes(1)
+    w.unmount()
   })
 })

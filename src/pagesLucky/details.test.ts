@@ -15,7 +15,7 @@ vi.mock('@/components/rule/ViewRule.vue', async () => ({ default: (await import(
 
 import Details from './details.vue'
 import { popups } from '@/test/popupStubs'
-import { deferred, mountPage, type PageHarness } from '@/test/pageHarness'
+import { deferred, mountPage, pageIdle, type PageHarness } from '@/test/pageHarness'
 
 type Fields = Record<string, unknown>
 const data = (d: unknown) => Promise.resolve({ code: 1, msg: '', data: d })
@@ -124,17 +124,39 @@ function prompt(): string | null {
 }
 
 describe('loading the bag', () => {
-  it('asks for the notice and the bag, then the queue of the suit the server chose', async () => {
+  it('asks for the bag, then the queue of the suit the server chose, and the notice once the page is idle', async () => {
     const p = await open({ id: '3' })
-    expect(posts('single')).toEqual([{ id: 26 }])
     expect(posts('bagDetail')).toEqual([{ bag_id: '3', suit_id: '' }])
     expect(posts('bagLine')).toEqual([{ suit_id: '31' }])
+    expect(posts('single')).toEqual([])
+    await pageIdle()
+    expect(posts('single')).toEqual([{ id: 26 }])
     expect(text(p, '.suits__count')).toBe('4/5')
     expect(text(p, '.suit-progress__text')).toBe('1/2')
     expect(attrsOf(p, 'pay')).toMatchObject({ box_type: '4', guizes: '<p>须知</p>' })
     // keys show every digit; sold keys show "已售"
     expect(p.wrapper.findAll('.key').map((k) => k.text())).toEqual(['3', '7', '已售', '12', '1024'])
     expect(p.wrapper.find('.prize__sold').text()).toBe('售罄')
+    p.unload()
+  })
+
+  it("shows the first prize picture in the carousel's place until the page is idle, then the carousel of every picture", async () => {
+    const p = await open({ id: '3' })
+    const stage = () => p.wrapper.find('.stage')
+    expect(stage().find('.van-swipe').exists()).toBe(false)
+    expect(
+      stage()
+        .findAll('img')
+        .map((i) => i.attributes('src')),
+    ).toEqual([expect.stringMatching(/g\.png$/)])
+    await pageIdle()
+    expect(stage().find('.van-swipe').exists()).toBe(true)
+    expect(stage().findAll('.van-swipe-item')).toHaveLength(1)
+    expect(
+      stage()
+        .findAll('img')
+        .map((i) => i.attributes('src')),
+    ).toEqual([expect.stringMatching(/g\.png$/)])
     p.unload()
   })
 
@@ -433,8 +455,8 @@ describe('links', () => {
     expect(navigator.navigateTo).toHaveBeenLastCalledWith('/pagesUser/boxCabinet')
     await tapText(p, '规则')
     expect(popups.calls.rule).toEqual([[6]])
-    // the floating button is placed once the page's first frame is drawn
-    await vi.advanceTimersByTimeAsync(20)
+    // the floating button is placed once the page is idle
+    await pageIdle()
     const bubble = document.querySelector('[aria-label="摇号机"]') as HTMLElement
     bubble.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await flushPromises()

@@ -3,7 +3,8 @@
 // components once mounted, then show; unloading hides a shown page first, then runs the unload
 // hooks and the page's cleanups). Pop-ups are teleported to the body.
 import { defineComponent, h, provide, type Component } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { PAGE_CONTEXT, createPageContext, runLoadHooks } from '@/kit/pageContext'
 import { findRoute } from '@/kit/routes'
 import type { Query } from '@/kit/query'
@@ -96,4 +97,11 @@ export function deferred<T>() {
 export function popupShown(selector: string): boolean {
   const el = document.querySelector<HTMLElement>(selector)
   return el !== null && el.style.display !== 'none'
+}
+
+/** Lets the page draw its first frame and go idle: what it asks for only then (a sheet's settings, its notice) has been asked. */
+export async function pageIdle(): Promise<void> {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(20)
+  else await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+  await flushPromises()
 }

@@ -118,6 +118,24 @@ describe('payment methods', () => {
     expect(s.button().attributes('disabled')).toBe(enabled ? undefined : '')
   })
 
+  it.each([
+    { name: 'once the page is idle', open: false },
+    { name: 'at the first opening when it comes before', open: true },
+  ])('asks for the settings $name, not while the page is being built, and only once', async ({ open }) => {
+    const s = await mountPay()
+    expect(posts('getConfig')).toEqual([])
+    if (open) {
+      s.open(3)
+      await flushPromises()
+      expect(posts('getConfig')).toEqual([{ key: 'wechat_pay,alipay_pay' }])
+    }
+    await vi.advanceTimersByTimeAsync(20)
+    expect(posts('getConfig')).toEqual([{ key: 'wechat_pay,alipay_pay' }])
+    s.open(3)
+    await flushPromises()
+    expect(posts('getConfig')).toHaveLength(1)
+  })
+
   it('the pay button waits for the payment settings, then the order carries the preselected method', async () => {
     const config = later()
     answers({ getConfig: () => config.promise })
