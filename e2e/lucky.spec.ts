@@ -35,7 +35,7 @@ test.describe('the Lucky bag', () => {
     await expect(queueButton(page)).toHaveText('立即排队')
     await expect(key(page, 5)).toHaveCount(0)
     expect((await mock.log('bagDetail')).map((e) => e.fields)).toEqual([{ bag_id: '1', suit_id: '' }])
-    await expect.poll(async () => (await mock.log('single')).map((e) => e.fields)).toEqual([{ id: 26 }])
+    expect((await mock.log('single')).map((e) => e.fields)).toEqual([{ id: 26 }])
     await settle(page)
     await shot(page, 'lucky-bag')
 

@@ -26,7 +26,7 @@ const IDLE_AT_MOST_MS = 1000
 /**
  * Runs `run` once the page has drawn its first frame and the browser has nothing else to do,
  * unless the component goes first: for requests whose answers only matter once the user acts (a
- * sheet's settings, its notice), so that they neither delay the page's own first request and
+ * sheet's payment settings), so that they neither delay the page's own first request and
  * drawing nor the handling of its answer. Where the browser has no idle callbacks (the iOS web
  * view), once the first frame is drawn.
  */

@@ -87,15 +87,14 @@ async function pairWithHeldOffer(): Promise<() => void> {
 }
 
 describe('opening', () => {
-  it('loads the pool, and the notice once the page is idle, and puts the bar at 5 after 500 ms', async () => {
+  it('loads the notice and the pool, and puts the bar at 5 after 500 ms', async () => {
     await open()
+    expect(posts('single')).toEqual([{ id: 28 }])
     expect(posts('diyIndex')).toHaveLength(1)
-    expect(posts('single')).toEqual([])
     expect(document.querySelectorAll('.pool-item')).toHaveLength(4)
     expect(knob().getAttribute('aria-valuenow')).toBe('0')
     vi.advanceTimersByTime(500)
     await flushPromises()
-    expect(posts('single')).toEqual([{ id: 28 }])
     expect(knob().getAttribute('aria-valuenow')).toBe('5')
     expect(percent()).toBe('5%')
     expect(preview()).toBe('0')

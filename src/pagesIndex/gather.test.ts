@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { buttonByText, deferred, mountPage, pageIdle, type PageHarness } from '@/test/pageHarness'
+import { buttonByText, deferred, mountPage, type PageHarness } from '@/test/pageHarness'
 import { popups } from '@/test/popupStubs'
 
 const { request, feedback, navigator } = await vi.hoisted(() => import('@/test/mocks'))
@@ -96,7 +96,6 @@ afterEach(() => {
 describe('the current room', () => {
   it('loads the room and the pay notice once, and picks the first free seat', async () => {
     await open()
-    await pageIdle()
     expect(calls('collectNow')).toHaveLength(1)
     expect(calls('single')).toEqual([{ id: 22 }])
     expect(seats()).toHaveLength(8)

@@ -124,13 +124,11 @@ function prompt(): string | null {
 }
 
 describe('loading the bag', () => {
-  it('asks for the bag, then the queue of the suit the server chose, and the notice once the page is idle', async () => {
+  it('asks for the notice and the bag, then the queue of the suit the server chose', async () => {
     const p = await open({ id: '3' })
+    expect(posts('single')).toEqual([{ id: 26 }])
     expect(posts('bagDetail')).toEqual([{ bag_id: '3', suit_id: '' }])
     expect(posts('bagLine')).toEqual([{ suit_id: '31' }])
-    expect(posts('single')).toEqual([])
-    await pageIdle()
-    expect(posts('single')).toEqual([{ id: 26 }])
     expect(text(p, '.suits__count')).toBe('4/5')
     expect(text(p, '.suit-progress__text')).toBe('1/2')
     expect(attrsOf(p, 'pay')).toMatchObject({ box_type: '4', guizes: '<p>须知</p>' })

@@ -14,7 +14,7 @@ vi.mock('@/components/share/ViewShare.vue', () => stub('share', []))
 vi.mock('@/components/rule/ViewRule.vue', () => stub('rule', []))
 
 import Details from './details.vue'
-import { buttonByText, deferred, mountPage, pageIdle, type PageHarness } from '@/test/pageHarness'
+import { buttonByText, deferred, mountPage, type PageHarness } from '@/test/pageHarness'
 import { popups } from '@/test/popupStubs'
 
 type Fields = Record<string, unknown>
@@ -90,13 +90,11 @@ async function tap(el: HTMLElement | undefined) {
 const buy = (label: string) => tap([...document.querySelectorAll<HTMLElement>('.rush-buy__btn')].find((b) => b.textContent?.includes(label)))
 
 describe('opening', () => {
-  it('loads the game, and the pay notice once the page is idle, and shows level 1 with its tickets and tiers', async () => {
+  it('loads the pay notice and the game, and shows level 1 with its tickets and tiers', async () => {
     tickets = [2, 3, 0, 0]
     await open()
-    expect(posts('LuckyGameDetail')).toEqual([{ id: '9' }])
-    expect(posts('single')).toEqual([])
-    await pageIdle()
     expect(posts('single')).toEqual([{ id: 27 }])
+    expect(posts('LuckyGameDetail')).toEqual([{ id: '9' }])
     expect(badge()).toBe('当前闯关券:2')
     expect(text()).toContain('L1A 25.00%')
     expect(text()).toContain('概率：50.00%')

@@ -17,7 +17,7 @@ vi.mock('@/components/rule/ViewRule.vue', async () => ({ default: (await import(
 
 import Details from './details.vue'
 import { popups } from '@/test/popupStubs'
-import { deferred, mountPage, pageIdle, type PageHarness } from '@/test/pageHarness'
+import { deferred, mountPage, type PageHarness } from '@/test/pageHarness'
 
 type Fields = Record<string, unknown>
 type Answer = (fields: Fields) => Promise<unknown>
@@ -148,14 +148,12 @@ async function tick(ms: number) {
 }
 
 describe('loading the box', () => {
-  it('asks for the box, then the queue and the record of the suit the server chose, and the notice once the page is idle', async () => {
+  it('asks for the notice, the box, then the queue and the record of the suit the server chose', async () => {
     const p = await openPage({ id: '7' })
+    expect(posts('single')).toEqual([{ id: 24 }])
     expect(posts('boxDetail')).toEqual([{ box_id: '7', suit_id: '' }])
     expect(posts('boxLine')).toEqual([{ box_id: '7', suit_id: '71' }])
     expect(posts('boxPrize')).toEqual([{ page: 1, limit: 20, box_id: '7', suit_id: '71' }])
-    expect(posts('single')).toEqual([])
-    await pageIdle()
-    expect(posts('single')).toEqual([{ id: 24 }])
     expect(p.w.text()).toContain('本套剩余：12/20')
     expect(p.w.find('.suit-progress__text').text()).toBe('1/2')
     const pay = JSON.parse(p.w.find('[data-popup="pay"]').attributes('data-attrs')!)

@@ -99,7 +99,7 @@ export function popupShown(selector: string): boolean {
   return el !== null && el.style.display !== 'none'
 }
 
-/** Lets the page draw its first frame and go idle: what it asks for only then (a sheet's settings, its notice) has been asked. */
+/** Lets the page draw its first frame and go idle: what it asks for only then (a sheet's payment settings, a carousel) has been asked. */
 export async function pageIdle(): Promise<void> {
   if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(20)
   else await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
