@@ -5,23 +5,40 @@
 // hold back the handling and drawing of the page's own first answer.
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 
-/** Runs `run` once the frame after this call has been drawn, unless the component goes first. */
-export function onAfterFirstFrame(run: () => void): void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  // a task queued from the frame's callback runs once that frame is drawn
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run)
-  })
-  onBeforeUnmount(() => {
-    cancelAnimationFrame(frame)
-    clearTimeout(timer)
-  })
-}
-
+type Cancel = () => void
 type IdleWindow = Window & { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void }
 
 /** the longest a busy page keeps idle work waiting */
 const IDLE_AT_MOST_MS = 1000
+
+/** Hands `run` to `later` from the next frame's callback; all of it is called off if the component goes first. */
+function fromNextFrame(later: (run: () => void) => Cancel, run: () => void): void {
+  let cancelLater: Cancel | undefined
+  const frame = requestAnimationFrame(() => (cancelLater = later(run)))
+  onBeforeUnmount(() => {
+    cancelAnimationFrame(frame)
+    cancelLater?.()
+  })
+}
+
+/** a task queued from a frame's callback runs once that frame is drawn */
+function nextTask(run: () => void): Cancel {
+  const timer = setTimeout(run)
+  return () => clearTimeout(timer)
+}
+
+/** once the browser has nothing else to do; the next task where it has no idle callbacks (the iOS web view) */
+function whenIdle(run: () => void): Cancel {
+  const w = window as IdleWindow
+  if (!w.requestIdleCallback) return nextTask(run)
+  const id = w.requestIdleCallback(run, { timeout: IDLE_AT_MOST_MS })
+  return () => w.cancelIdleCallback?.(id)
+}
+
+/** Runs `run` once the frame after this call has been drawn, unless the component goes first. */
+export function onAfterFirstFrame(run: () => void): void {
+  fromNextFrame(nextTask, run)
+}
 
 /**
  * Runs `run` once the page has drawn its first frame and the browser has nothing else to do,
@@ -31,30 +48,21 @@ const IDLE_AT_MOST_MS = 1000
  * view), once the first frame is drawn.
  */
 export function onPageIdle(run: () => void): void {
-  const w = window as IdleWindow
-  let idle: number | undefined
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const frame = requestAnimationFrame(() => {
-    if (w.requestIdleCallback) idle = w.requestIdleCallback(run, { timeout: IDLE_AT_MOST_MS })
-    else timer = setTimeout(run)
-  })
-  onBeforeUnmount(() => {
-    cancelAnimationFrame(frame)
-    clearTimeout(timer)
-    if (idle !== undefined) w.cancelIdleCallback?.(idle)
-  })
+  fromNextFrame(whenIdle, run)
+}
+
+function flagSetBy(hook: (run: () => void) => void): Ref<boolean> {
+  const done = ref(false)
+  hook(() => (done.value = true))
+  return done
 }
 
 /** False until the frame after the calling component's setup has been drawn, then true. */
 export function useAfterFirstFrame(): Ref<boolean> {
-  const drawn = ref(false)
-  onAfterFirstFrame(() => (drawn.value = true))
-  return drawn
+  return flagSetBy(onAfterFirstFrame)
 }
 
 /** False until the page is idle after the calling component's first frame (see `onPageIdle`), then true. */
 export function usePageIdle(): Ref<boolean> {
-  const idle = ref(false)
-  onPageIdle(() => (idle.value = true))
-  return idle
+  return flagSetBy(onPageIdle)
 }
